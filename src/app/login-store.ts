@@ -1,0 +1,35 @@
+import type { KeyValueStore } from '../platform/store.ts'
+
+export type LoginKey = 'mid' | 'mobile' | 'token' | 'mbz'
+
+/** The member record fields the stored login is taken from. */
+export interface LoginRecord {
+  id?: unknown
+  mobile?: unknown
+  token?: unknown
+  [member: string]: unknown
+}
+
+/** The stored login and the volunteer mark; cleared only whole. */
+export interface LoginStore {
+  get(key: LoginKey): string | undefined
+  /** Stores `id`, `mobile` and `token` of a member record, in this order. */
+  storeLogin(record: LoginRecord): void
+  setMbz(mbz: unknown): void
+  clear(): void
+}
+
+const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+export function createLoginStore(store: KeyValueStore): LoginStore {
+  return {
+    get: (key) => store.get(key),
+    storeLogin(record) {
+      store.set('mid', asText(record.id))
+      store.set('mobile', asText(record.mobile))
+      store.set('token', asText(record.token))
+    },
+    setMbz: (mbz) => store.set('mbz', asText(mbz)),
+    clear: () => store.clear(),
+  }
+}

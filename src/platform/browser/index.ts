@@ -1,0 +1,28 @@
+import type { Platform } from '../index.ts'
+import type { WindowStack } from '../window-stack.ts'
+import { createBrowserWindows } from './windows.ts'
+import { createFetchHttp } from './http.ts'
+import { createLocalStore } from './store.ts'
+import { createVantDialogs } from './dialogs.ts'
+import { createAudioPlayer } from './player.ts'
+import { createPictureViewer } from './viewer.ts'
+import { createDialer, createIpAddress, picker, random, timer, wifi } from './devices.ts'
+
+/** Binds every platform kind to the browser; `column` is the element the app lives in. */
+export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack } {
+  const dialogs = createVantDialogs()
+  return {
+    windows: createBrowserWindows(column),
+    http: createFetchHttp(),
+    store: createLocalStore(),
+    dialogs,
+    player: createAudioPlayer(),
+    viewer: createPictureViewer(),
+    wifi,
+    ip: createIpAddress(),
+    picker,
+    dialer: createDialer(dialogs),
+    timer,
+    random,
+  }
+}

@@ -1,0 +1,4 @@
+export interface Dialer {
+  /** Asks the system's confirmation, then dials. */
+  call(number: string): void
+}

@@ -1,0 +1,109 @@
+import type { KeyValueStore } from '../store.ts'
+import type { AudioPlayer, OpenResult } from '../player.ts'
+import type { PictureViewer, ViewerEvent, ViewerOptions } from '../viewer.ts'
+import type { Dialer } from '../dialer.ts'
+import type { ImagePicker, PickedImage } from '../picker.ts'
+import type { RandomSource, Timer } from '../timer.ts'
+
+export class MemoryStore implements KeyValueStore {
+  readonly data = new Map<string, string>()
+  constructor(initial: Record<string, string> = {}) {
+    for (const [k, v] of Object.entries(initial)) this.data.set(k, v)
+  }
+  get(key: string) { return this.data.get(key) }
+  set(key: string, value: string) { this.data.set(key, value) }
+  clear() { this.data.clear() }
+  snapshot() { return Object.fromEntries(this.data) }
+}
+
+/** Player whose reports the test raises. */
+export class FakePlayer implements AudioPlayer {
+  readonly log: string[] = []
+  readonly opened: string[] = []
+  loop = false
+  /** Results of the next opens, in order; the last repeats. */
+  results: OpenResult[] = [{ ok: true, duration: 60 }]
+  private listeners = new Set<(p: number) => void>()
+
+  open(url: string) {
+    this.opened.push(url)
+    this.log.push(`open:${url}`)
+    this.listeners.clear()
+    const r = this.results.length > 1 ? this.results.shift()! : this.results[0]
+    return Promise.resolve(r)
+  }
+  onProgress(listener: (p: number) => void) {
+    this.listeners.add(listener)
+    return () => { this.listeners.delete(listener) }
+  }
+  setLoop(loop: boolean) { this.loop = loop; this.log.push(`loop:${loop}`) }
+  pause() { this.log.push('pause') }
+  resume() { this.log.push('resume') }
+  /** Raises a progress report. */
+  progress(percent: number) { for (const l of [...this.listeners]) l(percent) }
+  get listenerCount() { return this.listeners.size }
+}
+
+export class FakeViewer implements PictureViewer {
+  options: ViewerOptions | null = null
+  isOpen = false
+  /** What `currentIndex` answers. */
+  position: number | undefined = 0
+  private onEvent: ((e: ViewerEvent) => void) | null = null
+
+  open(options: ViewerOptions, onEvent: (e: ViewerEvent) => void) {
+    this.options = options
+    this.isOpen = true
+    this.position = options.activeIndex
+    this.onEvent = onEvent
+  }
+  currentIndex() { return Promise.resolve(this.position) }
+  close() { this.isOpen = false }
+  emit(event: ViewerEvent) { this.onEvent?.(event) }
+}
+
+/** Timers that run only when the test advances time. */
+export class FakeTimer implements Timer {
+  private timers: { ms: number; due: number; tick: () => void; live: boolean }[] = []
+  private now = 0
+  every(ms: number, tick: () => void) {
+    const t = { ms, due: this.now + ms, tick, live: true }
+    this.timers.push(t)
+    return () => { t.live = false }
+  }
+  advance(ms: number) {
+    const end = this.now + ms
+    for (;;) {
+      const next = this.timers.filter((t) => t.live).sort((a, b) => a.due - b.due)[0]
+      if (!next || next.due > end) break
+      this.now = next.due
+      next.due += next.ms
+      next.tick()
+    }
+    this.now = end
+  }
+  get active() { return this.timers.filter((t) => t.live).length }
+}
+
+export class FakeRandom implements RandomSource {
+  readonly calls: [number, number][] = []
+  constructor(public values: number[] = []) {}
+  int(min: number, max: number) {
+    this.calls.push([min, max])
+    return this.values.length ? this.values.shift()! : min
+  }
+}
+
+export class FakeDialer implements Dialer {
+  readonly calls: string[] = []
+  call(number: string) { this.calls.push(number) }
+}
+
+export class FakePicker implements ImagePicker {
+  next: PickedImage | null = null
+  readonly picks: string[] = []
+  pick(options: { source: 'camera' | 'library' }) {
+    this.picks.push(options.source)
+    return Promise.resolve(this.next)
+  }
+}

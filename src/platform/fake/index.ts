@@ -1,0 +1,49 @@
+import type { Platform } from '../index.ts'
+import { createWindowStack, type WindowStack } from '../window-stack.ts'
+import { FakeHttp } from './http.ts'
+import { FakeDialogs } from './dialogs.ts'
+import { FakeDialer, FakePicker, FakePlayer, FakeRandom, FakeTimer, FakeViewer, MemoryStore } from './devices.ts'
+
+export { FakeHttp, FakeDialogs, FakeDialer, FakePicker, FakePlayer, FakeRandom, FakeTimer, FakeViewer, MemoryStore }
+
+export interface FakePlatformOptions {
+  frameHeight?: number
+  safeAreaBottom?: number
+  store?: Record<string, string>
+  wifi?: string
+  ip?: string
+}
+
+/** The whole platform as recording fakes, for unit tests. */
+export function createFakePlatform(options: FakePlatformOptions = {}) {
+  const device = {
+    frameHeight: options.frameHeight ?? 844,
+    safeAreaBottom: options.safeAreaBottom ?? 0,
+    wifi: options.wifi ?? '',
+    ip: options.ip ?? '',
+  }
+  const windows: WindowStack = createWindowStack({
+    frameHeight: () => device.frameHeight,
+    safeAreaBottom: () => device.safeAreaBottom,
+  })
+  const fakes = {
+    windows,
+    http: new FakeHttp(),
+    store: new MemoryStore(options.store),
+    dialogs: new FakeDialogs(),
+    player: new FakePlayer(),
+    viewer: new FakeViewer(),
+    dialer: new FakeDialer(),
+    picker: new FakePicker(),
+    timer: new FakeTimer(),
+    random: new FakeRandom(),
+  }
+  const platform: Platform = {
+    ...fakes,
+    wifi: { ssid: () => Promise.resolve(device.wifi) },
+    ip: { publicIp: () => Promise.resolve(device.ip) },
+  }
+  return { ...fakes, platform, device }
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -1,0 +1,39 @@
+import type { Dialogs } from './dialogs.ts'
+import type { HttpClient } from './http.ts'
+import type { KeyValueStore } from './store.ts'
+import type { AudioPlayer } from './player.ts'
+import type { PictureViewer } from './viewer.ts'
+import type { WifiInfo } from './wifi.ts'
+import type { IpAddress } from './ip.ts'
+import type { ImagePicker } from './picker.ts'
+import type { Dialer } from './dialer.ts'
+import type { RandomSource, Timer } from './timer.ts'
+import type { WindowManager } from './windows.ts'
+
+/** Every platform service the screens may use; bound once per run. */
+export interface Platform {
+  windows: WindowManager
+  http: HttpClient
+  store: KeyValueStore
+  dialogs: Dialogs
+  player: AudioPlayer
+  viewer: PictureViewer
+  wifi: WifiInfo
+  ip: IpAddress
+  picker: ImagePicker
+  dialer: Dialer
+  timer: Timer
+  random: RandomSource
+}
+
+export type * from './windows.ts'
+export type * from './http.ts'
+export type * from './store.ts'
+export type * from './dialogs.ts'
+export type * from './player.ts'
+export type * from './viewer.ts'
+export type * from './wifi.ts'
+export type * from './ip.ts'
+export type * from './picker.ts'
+export type * from './dialer.ts'
+export type * from './timer.ts'

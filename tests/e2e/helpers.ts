@@ -1,0 +1,34 @@
+import { expect, type Page } from '@playwright/test'
+
+/** The layer of a window by name. */
+export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
+export const frame = (page: Page, owner: string, name: string) => win(page, owner).locator(`[data-frame="${name}"]`)
+
+/** Starts the app afresh with an optional simulated device and stored login. */
+export async function launch(page: Page, options: { device?: object; store?: Record<string, string> } = {}) {
+  await page.addInitScript(({ device, store }) => {
+    if (sessionStorage.getItem('orvantis.e2e')) return
+    sessionStorage.setItem('orvantis.e2e', '1')
+    localStorage.clear()
+    if (device) localStorage.setItem('orvantis.device', JSON.stringify(device))
+    for (const [k, v] of Object.entries(store ?? {})) localStorage.setItem(`orvantis.${k}`, v)
+  }, options)
+  await page.goto('/')
+  await expect(win(page, 'index')).toBeVisible()
+}
+
+/** Scrolls a window's content to its end. */
+export async function scrollToEnd(page: Page, name: string) {
+  await win(page, name).locator('.orv-scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+}
+
+/** Pulls a window's content down and lets go, as a finger would. */
+export async function pullDown(page: Page, name: string) {
+  const box = (await win(page, name).boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 150
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25)
+  await page.mouse.up()
+}

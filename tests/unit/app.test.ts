@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest'
+import { createRoot, sendSucLogin } from '../../src/app/root.ts'
+import { loginout } from '../../src/app/loginout.ts'
+import { loadMemberRecord } from '../../src/net/member-record.ts'
+import { reply, settle, testbed } from './testbed.ts'
+
+const member = (over: object = {}) => ({ id: 7, mobile: '13800000001', token: 't-7', mbz: 1, ...over })
+
+describe('root window', () => {
+  it('listens for sucLogin and then opens the home screen without animation, rebuilt', () => {
+    const t = testbed({ window: 'root' })
+    createRoot(t.ctx).open()
+    expect(t.opened()).toEqual([['index', { animation: 'none', reload: true }]])
+    expect(t.store.get('token')).toBeUndefined()
+  })
+
+  it('stores mid, mobile and token of each login, leaving mbz to the member home', () => {
+    const t = testbed({ window: 'root', store: { mbz: '1' } })
+    createRoot(t.ctx).open()
+    t.windows.sendEvent('sucLogin', { info: member() })
+    expect(t.store_.snapshot()).toEqual({ mid: '7', mobile: '13800000001', token: 't-7', mbz: '1' })
+    t.windows.sendEvent('sucLogin', { info: member({ id: 8, mobile: '13900000002', token: 't-8' }) })
+    expect(t.store_.snapshot()).toEqual({ mid: '8', mobile: '13900000002', token: 't-8', mbz: '1' })
+  })
+
+  it('has the login stored before the member home is opened', () => {
+    const root = testbed({ window: 'root' })
+    createRoot(root.ctx).open()
+    const seen: (string | undefined)[] = []
+    root.windows.addEventListener('sucLogin', () => {})
+    const loginWin = root.windows
+    loginWin.openWin('login')
+    const login = root.windows.handle(root.windows.find('login')!)
+    const ctx = { ...root.ctx, win: login }
+    const realOpen = login.openWin
+    ;(login as { openWin: typeof realOpen }).openWin = (name, o) => { seen.push(root.store.get('token')); realOpen(name, o) }
+    sendSucLogin(ctx, member())
+    expect(seen).toEqual(['t-7'])
+    expect(root.windows.top()!.name).toBe('member')
+  })
+})
+
+describe('loginout', () => {
+  it('"确定" clears the whole store and closes in the login screen with "suck", without reload', async () => {
+    const t = testbed({ window: 'member', store: { mid: '7', mobile: 'm', token: 't', mbz: '1' } })
+    await loginout(t.ctx)
+    expect(t.dialogs.confirms).toEqual([{ title: '确认注销登录?', buttons: ['确定', '取消'] }])
+    expect(t.store_.snapshot()).toEqual({})
+    expect(t.opened()).toEqual([['login', { animation: 'suck' }]])
+    expect(t.http.requests).toEqual([])
+  })
+
+  it.each([{ answer: 1, what: '取消' }, { answer: -1, what: 'dismissed' }])('$what leaves everything as it was', async ({ answer }) => {
+    const t = testbed({ window: 'member', store: { token: 't' } })
+    t.dialogs.confirmAnswer = answer
+    await loginout(t.ctx)
+    expect(t.store_.snapshot()).toEqual({ token: 't' })
+    expect(t.opened()).toEqual([])
+  })
+})
+
+describe('member-record load', () => {
+  it('sends the stored mobile and token and hands back the record', async () => {
+    const t = testbed({ window: 'collect', store: { mobile: '13800000001', token: 'tk' } })
+    t.http.on('mobile/getMemberInfo', reply.ok(member()))
+    const r = await loadMemberRecord(t.ctx)
+    expect(t.http.last('mobile/getMemberInfo')).toEqual({ mobile: '13800000001', token: 'tk' })
+    expect(r?.info).toEqual(member())
+  })
+
+  it('takes the login-expired path on a refusal: toast, store cleared, login opened plainly', async () => {
+    const t = testbed({ window: 'collect', store: { mobile: 'm', token: 'stale', mbz: '1' } })
+    t.http.on('mobile/getMemberInfo', reply.refused('x'))
+    expect(await loadMemberRecord(t.ctx)).toBeNull()
+    expect(t.dialogs.toastTexts).toEqual(['x'])
+    expect(t.store_.snapshot()).toEqual({})
+    expect(t.opened()).toEqual([['login', {}]])
+  })
+
+  it('sends no mobile and token when nothing is stored', async () => {
+    const t = testbed({ window: 'collect' })
+    t.http.on('mobile/getMemberInfos', reply.refused('请先登录'))
+    await loadMemberRecord(t.ctx, 'mobile/getMemberInfos')
+    expect(t.http.last('mobile/getMemberInfos')).toEqual({})
+  })
+
+  it.each([
+    { code: 0, alerts: ['连接错误,请检查网络连接!'] },
+    { code: 1, alerts: ['连接超时,请稍后重试!'] },
+    { code: 3, alerts: [] },
+  ])('no reply (code $code) goes to ajaxError and keeps the store', async ({ code, alerts }) => {
+    const t = testbed({ window: 'collect', store: { token: 't' } })
+    t.http.on('mobile/getMemberInfo', reply.netError(code))
+    await loadMemberRecord(t.ctx)
+    await settle()
+    expect(t.dialogs.alerts).toEqual(alerts)
+    expect(t.store.get('token')).toBe('t')
+  })
+})

@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath } from 'node:url'
+
+export default defineConfig({
+  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+  resolve: {
+    alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],
+  },
+  build: { target: 'es2020', reportCompressedSize: true },
+  server: { proxy: { '/mobile': 'http://127.0.0.1:8080', '/uploadimage': 'http://127.0.0.1:8080', '/Uploads': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' } },
+})
