@@ -22,13 +22,16 @@ export async function scrollToEnd(page: Page, name: string) {
   await win(page, name).locator('.orv-scroll').first().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
 }
 
-/** Pulls a window's content down and lets go, as a finger would. */
+/** Pulls a window's content down with a finger and lets go. */
 export async function pullDown(page: Page, name: string) {
   const box = (await win(page, name).boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + 150
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  for (let i = 1; i <= 10; i++) await page.mouse.move(x, y + i * 25)
-  await page.mouse.up()
+  const x = Math.round(box.x + box.width / 2)
+  const y = Math.round(box.y + 150)
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, dy: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
+  await touch('touchStart', 0)
+  for (let i = 1; i <= 12; i++) await touch('touchMove', i * 20)
+  await touch('touchEnd', 240)
+  await cdp.detach()
 }
