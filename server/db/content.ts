@@ -1,0 +1,112 @@
+import type { Db } from './open.ts'
+
+export const PAGE_SIZE = 10
+
+/** Articles take ids below this number, exhibits this number and above: `updz` tells them apart by id. */
+export const EXHIBIT_ID_BASE = 100000
+
+export type Kind = 'article' | 'exhibit'
+
+export function kindOf(id: number): Kind {
+  return id >= EXHIBIT_ID_BASE ? 'exhibit' : 'article'
+}
+
+const offset = (page: number) => (page - 1) * PAGE_SIZE
+
+export function hotTiles(db: Db) {
+  return db.prepare(`SELECT img, keywords, cc, time, title, dc, description, cid
+    FROM hot_tiles ORDER BY sort, id`).all()
+}
+
+export function articlePage(db: Db, channel: string, page: number) {
+  return db.prepare(`SELECT id, img, title, description, content FROM articles
+    WHERE channel = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?`)
+    .all(channel, PAGE_SIZE, offset(page))
+}
+
+export interface ArticleRecord {
+  id: number
+  name: string
+  img: string
+  title: string
+  keywords: string
+  description: string
+  zan: number
+  click: number
+  vurl: string
+  content: string
+}
+
+/** The article with its view counted. */
+export function viewArticle(db: Db, id: number): ArticleRecord | undefined {
+  return db.prepare(`UPDATE articles SET click = click + 1 WHERE id = ?
+    RETURNING id, name, img, title, keywords, description, zan, click, vurl, content`)
+    .get(id) as ArticleRecord | undefined
+}
+
+const likeSql: Record<Kind, string> = {
+  article: 'UPDATE articles SET zan = zan + 1 WHERE id = ? RETURNING zan',
+  exhibit: 'UPDATE exhibits SET zan = zan + 1 WHERE id = ? RETURNING zan',
+}
+
+/** The new like count, or undefined for an unknown id. */
+export function like(db: Db, id: number): number | undefined {
+  const row = db.prepare(likeSql[kindOf(id)]).get(id) as { zan: number } | undefined
+  return row?.zan
+}
+
+const existsSql: Record<Kind, string> = {
+  article: 'SELECT 1 FROM articles WHERE id = ?',
+  exhibit: 'SELECT 1 FROM exhibits WHERE id = ?',
+}
+
+export function exists(db: Db, kind: Kind, id: number): boolean {
+  return kindOf(id) === kind && db.prepare(existsSql[kind]).get(id) !== undefined
+}
+
+export function halls(db: Db) {
+  return db.prepare('SELECT id, img FROM halls ORDER BY sort, id').all()
+}
+
+export interface Hall {
+  img: string
+  name: string
+  keywords: string
+  description: string
+  content: string
+}
+
+export function hallById(db: Db, id: number): Hall | undefined {
+  return db.prepare('SELECT img, name, keywords, description, content FROM halls WHERE id = ?')
+    .get(id) as Hall | undefined
+}
+
+/** One page of a hall's exhibits; `cols` tells whether the member has each among the favourites. */
+export function exhibitPage(db: Db, hallId: number, page: number, memberId: number | null) {
+  return db.prepare(`SELECT e.id, e.img, e.title, e.click,
+      EXISTS (SELECT 1 FROM favourites f
+        WHERE f.member_id = ? AND f.kind = 'exhibit' AND f.target_id = e.id) AS cols
+    FROM exhibits e WHERE e.hall_id = ? ORDER BY e.sort, e.id LIMIT ? OFFSET ?`)
+    .all(memberId, hallId, PAGE_SIZE, offset(page))
+}
+
+/** The exhibit with its pictures and its view counted. */
+export function viewExhibit(db: Db, id: number) {
+  const exhibit = db.prepare(`UPDATE exhibits SET click = click + 1 WHERE id = ?
+    RETURNING id, img, name, title, keywords, description, zan, click, vurl, content`).get(id)
+  if (!exhibit) return undefined
+  const imgs = db.prepare('SELECT img FROM exhibit_pictures WHERE exhibit_id = ? ORDER BY position').all(id)
+  return { ...exhibit, imgs }
+}
+
+/** False when the record already was a favourite of the member. */
+export function addFavourite(db: Db, memberId: number, kind: Kind, id: number, now: number): boolean {
+  const result = db.prepare(`INSERT INTO favourites (member_id, kind, target_id, created_at)
+    VALUES (?, ?, ?, ?) ON CONFLICT DO NOTHING`).run(memberId, kind, id, now)
+  return result.changes === 1
+}
+
+export function removeFavourite(db: Db, memberId: number, kind: Kind, id: number): void {
+  db.prepare('DELETE FROM favourites WHERE member_id = ? AND kind = ? AND target_id = ?')
+    .run(memberId, kind, id)
+}

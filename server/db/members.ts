@@ -1,0 +1,87 @@
+import { tokenHash } from '../passwords.ts'
+import type { Db } from './open.ts'
+
+/** The museum's customer-service number, handed out with every member record. */
+export const KEFU = '0571-88886666'
+export const DEFAULT_HEADIMG = '/Uploads/seed/avatar.jpg'
+
+export interface Member {
+  id: number
+  mobile: string
+  password: string
+  headimg: string
+  name: string
+  group_id: number
+  status: number
+  mbz: number
+}
+
+const columns = 'id, mobile, password, headimg, name, group_id, status, mbz'
+
+export function memberByMobile(db: Db, mobile: string): Member | undefined {
+  return db.prepare(`SELECT ${columns} FROM members WHERE mobile = ?`).get(mobile) as Member | undefined
+}
+
+export function memberByToken(db: Db, token: string): Member | undefined {
+  if (!token) return undefined
+  return db.prepare(`SELECT ${columns} FROM members WHERE token_hash = ?`)
+    .get(tokenHash(token)) as Member | undefined
+}
+
+export function memberById(db: Db, id: number): Member | undefined {
+  return db.prepare(`SELECT ${columns} FROM members WHERE id = ?`).get(id) as Member | undefined
+}
+
+export function isTaken(db: Db, mobile: string): boolean {
+  return db.prepare('SELECT 1 FROM members WHERE mobile = ?').get(mobile) !== undefined
+}
+
+export interface NewMember {
+  mobile: string
+  password: string
+  name?: string
+  headimg?: string
+  group_id?: number
+  status?: number
+  mbz?: number
+}
+
+export function insertMember(db: Db, member: NewMember, now: number): number {
+  const result = db.prepare(`INSERT INTO members (mobile, password, headimg, name, group_id, status, mbz, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?)`).run(
+    member.mobile, member.password, member.headimg ?? DEFAULT_HEADIMG,
+    member.name ?? `会员${member.mobile.slice(-4)}`,
+    member.group_id ?? 0, member.status ?? 0, member.mbz ?? 0, now)
+  return Number(result.lastInsertRowid)
+}
+
+/** Replaces the member's token, which ends every earlier login. */
+export function setToken(db: Db, id: number, token: string): void {
+  db.prepare('UPDATE members SET token_hash = ? WHERE id = ?').run(tokenHash(token), id)
+}
+
+export function setPassword(db: Db, id: number, password: string): void {
+  db.prepare('UPDATE members SET password = ? WHERE id = ?').run(password, id)
+}
+
+export function setMobile(db: Db, id: number, mobile: string): void {
+  db.prepare('UPDATE members SET mobile = ? WHERE id = ?').run(mobile, id)
+}
+
+/** The member record as the app reads it; `token` is the one the caller holds. */
+export function memberRecord(db: Db, member: Member, token: string) {
+  const { nobz } = db.prepare('SELECT count(*) AS nobz FROM notices WHERE member_id = ? AND read_at IS NULL')
+    .get(member.id) as { nobz: number }
+  return {
+    id: member.id,
+    mobile: member.mobile,
+    token,
+    headimg: member.headimg,
+    name: member.name,
+    nobz,
+    kefu: KEFU,
+    mbz: member.mbz,
+    group_id: member.group_id,
+    status: member.status,
+  }
+}

@@ -1,0 +1,40 @@
+import { createHash, randomBytes, scrypt, timingSafeEqual } from 'node:crypto'
+
+export const DEFAULT_SCRYPT_N = 2 ** 17
+const R = 8
+const P = 1
+const KEY_LENGTH = 32
+
+function derive(password: string, salt: Buffer, n: number, r: number, p: number): Promise<Buffer> {
+  // scrypt needs 128 * N * r bytes; Node's 32 MB default is too small for N = 2^17.
+  const maxmem = 256 * n * r + 16 * 1024 * 1024
+  return new Promise((resolve, reject) => {
+    scrypt(password, salt, KEY_LENGTH, { N: n, r, p, maxmem }, (error, key) => {
+      if (error) reject(error)
+      else resolve(key)
+    })
+  })
+}
+
+/** A hash that carries its own parameters: `scrypt$N$r$p$salt$key` (base64). */
+export async function hashPassword(password: string, n: number = DEFAULT_SCRYPT_N): Promise<string> {
+  const salt = randomBytes(16)
+  const key = await derive(password, salt, n, R, P)
+  return ['scrypt', n, R, P, salt.toString('base64'), key.toString('base64')].join('$')
+}
+
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  const [scheme, n, r, p, salt, key] = stored.split('$')
+  if (scheme !== 'scrypt' || !salt || !key) return false
+  const expected = Buffer.from(key, 'base64')
+  const actual = await derive(password, Buffer.from(salt, 'base64'), Number(n), Number(r), Number(p))
+  return actual.length === expected.length && timingSafeEqual(actual, expected)
+}
+
+export function newToken(): string {
+  return randomBytes(32).toString('hex')
+}
+
+export function tokenHash(token: string): string {
+  return createHash('sha256').update(token).digest('hex')
+}

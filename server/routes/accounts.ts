@@ -1,0 +1,146 @@
+import type { FastifyInstance } from 'fastify'
+import { endpoint, type ServerContext } from '../context.ts'
+import {
+  insertMember, isTaken, memberById, memberByMobile, memberByToken, memberRecord, setMobile, setPassword,
+  setToken, type Member,
+} from '../db/members.ts'
+import { checkCode, consumeCode, isCode, sendCode, sentRecently } from '../db/sms.ts'
+import { fail, ok, text, type Reply } from '../http.ts'
+import { hashPassword, newToken, verifyPassword } from '../passwords.ts'
+import { ACCOUNT_PICTURE, TERMS } from '../seed/texts.ts'
+
+const LOGIN_FIRST = '请先登录'
+const TAKEN = '该手机号已注册'
+const UNKNOWN = '该手机号未注册'
+const CODE_VOID = '验证码已失效,请重新获取'
+
+function mobileError(mobile: string): string | null {
+  if (!mobile) return '请输入手机号'
+  return /^\d{11}$/.test(mobile) ? null : '手机号不正确'
+}
+
+function passwordError(password: string): string | null {
+  if (password.length < 6) return '密码不低于6位'
+  return password.length > 64 ? '密码不超过64位' : null
+}
+
+export function accountRoutes(app: FastifyInstance, { db, now, scryptN }: ServerContext): void {
+  /** Issues a fresh token, which ends the member's earlier logins, and answers the member record. */
+  const login = (member: Member) => {
+    const token = newToken()
+    setToken(db, member.id, token)
+    return memberRecord(db, member, token)
+  }
+
+  /** Checks the code of the last SMS to the number; the code is used up only inside `confirmed`. */
+  const codeError = (mobile: string, code: string): string | null => {
+    if (!code) return '请输入验证码'
+    const check = checkCode(db, mobile, code, now())
+    return check === 'ok' ? null : check === 'wrong' ? '验证码错误' : CODE_VOID
+  }
+
+  /** Runs the change only if it can use up the code; a concurrent request with the same code loses. */
+  const confirmed = (mobile: string, code: string, change: () => Reply): Reply => db.transaction(() =>
+    consumeCode(db, mobile, code, now()) ? change() : fail(CODE_VOID))()
+
+  endpoint(app, 'getimg1', () => ok(ACCOUNT_PICTURE))
+
+  endpoint(app, 'getagre', () => ok({ content: TERMS }))
+
+  endpoint(app, 'getToken', async (form) => {
+    const mobile = text(form, 'mobile')
+    const password = text(form, 'password')
+    // An unknown number answers at once: isRegister tells who is a member anyway.
+    const member = mobile && password ? memberByMobile(db, mobile) : undefined
+    if (!member || !(await verifyPassword(password, member.password))) return fail('手机号或密码错误')
+    return ok(login(member))
+  })
+
+  endpoint(app, 'isRegister', (form) => {
+    const mobile = text(form, 'mobile')
+    const error = mobileError(mobile) ?? (isTaken(db, mobile) ? TAKEN : null)
+    return error ? fail(error) : ok('该手机号可以注册')
+  })
+
+  endpoint(app, 'isExist', (form) => {
+    const mobile = text(form, 'mobile')
+    const error = mobileError(mobile) ?? (isTaken(db, mobile) ? null : UNKNOWN)
+    return error ? fail(error) : ok('手机号验证通过')
+  })
+
+  // The app draws the code and shows it nowhere: the server only delivers it (here: to the outbox).
+  endpoint(app, 'get_smscode', (form) => {
+    const mobile = text(form, 'mobile')
+    const code = text(form, 'code')
+    const error = mobileError(mobile) ?? (isCode(code) ? null : '验证码格式不正确')
+    if (error) return fail(error)
+    if (sentRecently(db, mobile, now())) return fail('请稍后再试')
+    sendCode(db, mobile, code, now())
+    return ok('短信发送成功')
+  })
+
+  endpoint(app, 'addMember', async (form) => {
+    const mobile = text(form, 'mobile')
+    const password = text(form, 'password')
+    const code = text(form, 'code')
+    const error = mobileError(mobile) ?? passwordError(password)
+      ?? (isTaken(db, mobile) ? TAKEN : null) ?? codeError(mobile, code)
+    if (error) return fail(error)
+    const hash = await hashPassword(password, scryptN)
+    return confirmed(mobile, code, () => {
+      if (isTaken(db, mobile)) return fail(TAKEN)
+      return ok(login(memberById(db, insertMember(db, { mobile, password: hash }, now()))!))
+    })
+  })
+
+  endpoint(app, 'forget', async (form) => {
+    const mobile = text(form, 'mobile')
+    const password = text(form, 'password')
+    const code = text(form, 'code')
+    const error = mobileError(mobile) ?? passwordError(password)
+      ?? (isTaken(db, mobile) ? null : UNKNOWN) ?? codeError(mobile, code)
+    if (error) return fail(error)
+    const hash = await hashPassword(password, scryptN)
+    return confirmed(mobile, code, () => {
+      const member = memberByMobile(db, mobile)
+      if (!member) return fail(UNKNOWN)
+      setPassword(db, member.id, hash)
+      return ok(login(member))
+    })
+  })
+
+  endpoint(app, 'isRegisters', (form) => {
+    const tel = text(form, 'tel')
+    const error = (memberByToken(db, text(form, 'token')) ? null : LOGIN_FIRST)
+      ?? mobileError(tel) ?? (isTaken(db, tel) ? TAKEN : null)
+    return error ? fail(error) : ok('该手机号可以使用')
+  })
+
+  endpoint(app, 'isExists', (form) => {
+    const member = memberByToken(db, text(form, 'token'))
+    if (!member) return fail(LOGIN_FIRST)
+    return text(form, 'mobile') === member.mobile ? ok('手机号验证通过') : fail('手机号与当前账号不符')
+  })
+
+  // The token stays: the app keeps the former number stored, so its next member-record load asks for a new login.
+  endpoint(app, 'bindmobile', (form) => {
+    const tel = text(form, 'tel')
+    const code = text(form, 'code')
+    const member = memberByToken(db, text(form, 'token'))
+    const error = (member ? null : LOGIN_FIRST) ?? mobileError(tel)
+      ?? (isTaken(db, tel) ? TAKEN : null) ?? codeError(tel, code)
+    if (error || !member) return fail(error ?? LOGIN_FIRST)
+    return confirmed(tel, code, () => {
+      if (isTaken(db, tel)) return fail(TAKEN)
+      setMobile(db, member.id, tel)
+      return ok('手机号更换成功')
+    })
+  })
+
+  endpoint(app, 'getMemberInfo', (form) => {
+    const token = text(form, 'token')
+    const member = memberByToken(db, token)
+    if (!member || member.mobile !== text(form, 'mobile')) return fail('登录已失效,请重新登录')
+    return ok(memberRecord(db, member, token))
+  })
+}

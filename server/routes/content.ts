@@ -1,0 +1,80 @@
+import type { FastifyInstance } from 'fastify'
+import { endpoint, type ServerContext } from '../context.ts'
+import {
+  addFavourite, articlePage, exhibitPage, exists, hallById, halls, hotTiles, like, removeFavourite,
+  viewArticle, viewExhibit, type Kind,
+} from '../db/content.ts'
+import { memberByToken } from '../db/members.ts'
+import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+
+const NOT_FOUND = '内容不存在'
+
+export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db } = ctx
+  const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
+
+  endpoint(app, 'gethotlist', () => ok(hotTiles(db)))
+
+  endpoint(app, 'getggLists', (form) => paged(form, '公告公示', (page) => articlePage(db, 'gg', page)))
+
+  endpoint(app, 'getInfo', (form) => {
+    const id = idOf(form)
+    const article = id === null ? undefined : viewArticle(db, id)
+    return article ? ok(article) : fail(NOT_FOUND)
+  })
+
+  endpoint(app, 'updz', (form) => {
+    const id = idOf(form)
+    const zan = id === null ? undefined : like(db, id)
+    return zan === undefined ? fail(NOT_FOUND) : ok(zan)
+  })
+
+  endpoint(app, 'getgclist', () => ok(halls(db)))
+
+  endpoint(app, 'getgcInfo', (form) => {
+    const id = idOf(form, 'pid')
+    const hall = id === null ? undefined : hallById(db, id)
+    return hall ? ok(hall) : fail('展厅不存在')
+  })
+
+  endpoint(app, 'getGoodsLists', (form) => {
+    const hallId = idOf(form, 'pid')
+    const hall = hallId === null ? undefined : hallById(db, hallId)
+    if (hallId === null || !hall) return fail('展厅不存在', { type: '2', titles: '' })
+    const memberId = idOf(form, 'mid')
+    return paged(form, hall.name, (page) => exhibitPage(db, hallId, page, memberId))
+  })
+
+  endpoint(app, 'getGoodsInfo', (form) => {
+    const id = idOf(form)
+    const exhibit = id === null ? undefined : viewExhibit(db, id)
+    return exhibit ? ok(exhibit) : fail(NOT_FOUND)
+  })
+
+  favouriteRoutes(app, ctx, 'article', 'addCollects', 'ReovCollects')
+  favouriteRoutes(app, ctx, 'exhibit', 'addCollect', 'ReovCollect')
+}
+
+function favouriteRoutes(app: FastifyInstance, { db, now }: ServerContext, kind: Kind, add: string, remove: string): void {
+  const target = (form: Form) => {
+    const member = memberByToken(db, text(form, 'token'))
+    const id = positiveInt(text(form, 'id'))
+    return { member, id: id !== null && exists(db, kind, id) ? id : null }
+  }
+
+  endpoint(app, add, (form) => {
+    const { member, id } = target(form)
+    if (!member) return fail('请先登录')
+    if (id === null) return fail(NOT_FOUND)
+    return addFavourite(db, member.id, kind, id, now()) ? ok('收藏成功') : fail('已收藏过')
+  })
+
+  // Removing what is no favourite succeeds too: the member gets the state asked for.
+  endpoint(app, remove, (form) => {
+    const { member, id } = target(form)
+    if (!member) return fail('请先登录')
+    if (id === null) return fail(NOT_FOUND)
+    removeFavourite(db, member.id, kind, id)
+    return ok('已取消收藏')
+  })
+}

@@ -1,0 +1,14 @@
+/** Demo accounts; their passwords are listed in README.md beside this file. */
+export const SEED_PASSWORD = 'orvantis1'
+
+export const seedMembers = [
+  { mobile: '13800000001', name: '张晓雯', group_id: 0, status: 0, mbz: 0 },
+  { mobile: '13800000002', name: '李明远', group_id: 1, status: 0, mbz: 0 },
+  { mobile: '13800000003', name: '王思涵', group_id: 1, status: 1, mbz: 1 },
+]
+
+/** Unread messages of the ordinary member, so the member home shows its mark. */
+export const seedNotices = [
+  { title: '欢迎成为Orvantis博物馆会员', content: '<p>感谢您的注册！您可以在“我的”页面预约门票、收藏展品并报名参加活动。</p>' },
+  { title: '您预约的讲解服务已确认', content: '<p>您预约的周六上午十点青铜馆讲解服务已确认，请提前十分钟到一层服务台集合。</p>' },
+]
