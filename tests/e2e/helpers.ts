@@ -28,7 +28,7 @@ export async function pullDown(page: Page, name: string) {
   const x = Math.round(box.x + box.width / 2)
   const y = Math.round(box.y + 150)
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, dy: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', dy: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: y + dy }] })
   await touch('touchStart', 0)
   for (let i = 1; i <= 12; i++) await touch('touchMove', i * 20)
