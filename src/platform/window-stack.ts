@@ -23,7 +23,10 @@ export interface FrameRecord extends Surface {
 }
 
 export interface WindowRecord extends Surface {
+  /** Transition of the latest opening. */
   animation: Animation
+  /** Counts openings, so a window brought forward can be animated again. */
+  opened: number
   frames: FrameRecord[]
 }
 
@@ -110,11 +113,12 @@ export function createWindowStack(metrics: StackMetrics): WindowStack {
       if (options.reload) {
         closeFrames(w)
         restart(w, options.pageParam ?? {})
-        w.animation = options.animation ?? 'default'
       }
+      w.animation = options.animation ?? 'default'
+      w.opened += 1
       return
     }
-    windows.push({ ...blankSurface(name, { ...options.pageParam }), animation: options.animation ?? 'default', frames: [] })
+    windows.push({ ...blankSurface(name, { ...options.pageParam }), animation: options.animation ?? 'default', opened: 1, frames: [] })
   }
 
   function closeWin(name: string) {
