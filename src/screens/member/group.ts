@@ -1,3 +1,4 @@
 import type { Component } from 'vue'
+import Member from './member.vue'
 
-export default {} satisfies Record<string, Component>
+export default { member: Member } satisfies Record<string, Component>

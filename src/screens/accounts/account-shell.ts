@@ -1,0 +1,40 @@
+import type { ScreenContext } from '../../shell/context.ts'
+import { FRESH, useShell, type ShellState } from '../../shell/use-shell.ts'
+import { isEmpty } from '../../common/values.ts'
+
+export interface AccountPictureState {
+  /** Address of the account picture, as the server gives it. */
+  img1: string
+}
+
+export function accountPictureState(): AccountPictureState {
+  return { img1: '' }
+}
+
+/** The shell of the five account screens with the picture above their form; the form works without it. */
+export function useAccountShell(ctx: ScreenContext, state: ShellState & AccountPictureState) {
+  const shell = useShell(ctx, state)
+
+  async function getimg1() {
+    const { reply } = await ctx.api.send<string>('mobile/getimg1', {}, { timeout: 1000 })
+    if (!reply) return
+    if (reply.status === 'error') ctx.platform.dialogs.toast(String(reply.info ?? ''))
+    else if (!isEmpty(reply.info)) state.img1 = String(reply.info)
+  }
+
+  return {
+    ops: shell.ops,
+    open() {
+      void getimg1()
+      shell.openTabBar()
+    },
+  }
+}
+
+/** The links under the account forms. */
+export function accountLinks(ctx: ScreenContext) {
+  return {
+    login: () => ctx.win.openWin('login'),
+    help: () => ctx.win.openWin('help', FRESH),
+  }
+}

@@ -1,0 +1,19 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
+import { openPasswordStep } from './password-step.ts'
+
+/** Password reset, first step: the number confirmed by an SMS code. */
+export function createForget(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...accountPictureState(), ...smsCodeState('mobile') })
+  const shell = useAccountShell(ctx, state)
+  const sms = useSmsCode(ctx, state, {
+    field: 'mobile',
+    check: 'mobile/isExist',
+    checkForm: (mobile) => ({ mobile }),
+    onConfirmed: openPasswordStep(ctx, 'forget_code'),
+  })
+  return { state, ops: { ...shell.ops, ...sms.ops, ...accountLinks(ctx) }, open: shell.open }
+}

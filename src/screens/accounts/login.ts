@@ -1,0 +1,49 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+import { FORM_TOAST } from '../../shell/use-sms-code.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { sendSucLogin } from '../../app/root.ts'
+import { ajaxError } from '../../net/errors.ts'
+import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
+
+/** First failing check of the login form, or null. */
+export function loginError(mobile: string, password: string): string | null {
+  if (mobile === '') return '请输入您的手机号'
+  if (mobile.length !== 11) return '手机号不正确'
+  if (password === '') return '请输入您的密码'
+  if (password.length < 6) return '密码不低于6位'
+  return null
+}
+
+/** The login screen. */
+export function createLogin(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...accountPictureState(), mobile: '', password: '' })
+  const shell = useAccountShell(ctx, state)
+  const { dialogs } = ctx.platform
+
+  async function login() {
+    const error = loginError(state.mobile, state.password)
+    if (error) {
+      dialogs.toast(error, FORM_TOAST)
+      return
+    }
+    dialogs.showProgress({ title: '登录中...', modal: false })
+    const result = await ctx.api.send('mobile/getToken', { mobile: state.mobile, password: state.password })
+    dialogs.hideProgress()
+    if (result.error) ajaxError(dialogs, result.error)
+    else if (result.reply.status === 'error') void dialogs.alert(String(result.reply.info ?? ''))
+    else sendSucLogin(ctx, result.reply.info)
+  }
+
+  const ops = {
+    ...shell.ops,
+    // Both fields drop surrounding white space as they are typed.
+    setMobile: (value: string) => { state.mobile = value.trim() },
+    setPassword: (value: string) => { state.password = value.trim() },
+    login,
+    register: () => ctx.win.openWin('register'),
+    forget: () => ctx.win.openWin('forget'),
+    help: accountLinks(ctx).help,
+  }
+  return { state, ops, open: shell.open }
+}

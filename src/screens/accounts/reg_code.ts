@@ -1,0 +1,5 @@
+import type { ScreenContext } from '../../shell/context.ts'
+import { createPasswordFrame } from './password-step.ts'
+
+/** Registration, second step: the password; the new member is logged in at once. */
+export const createRegCode = (ctx: ScreenContext) => createPasswordFrame(ctx, 'mobile/addMember')

@@ -1,0 +1,21 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
+import { openPasswordStep } from './password-step.ts'
+
+/** Registration, first step: the number confirmed by an SMS code. */
+export function createRegister(ctx: ScreenContext) {
+  // The agreement box is a statement only: nothing consults it.
+  const state = reactive({ ...shellState(ctx), ...accountPictureState(), ...smsCodeState('mobile'), checkbox1: true })
+  const shell = useAccountShell(ctx, state)
+  const sms = useSmsCode(ctx, state, {
+    field: 'mobile',
+    check: 'mobile/isRegister',
+    checkForm: (mobile) => ({ mobile }),
+    onConfirmed: openPasswordStep(ctx, 'reg_code'),
+  })
+  const ops = { ...shell.ops, ...sms.ops, ...accountLinks(ctx), user: () => ctx.win.openWin('agreement') }
+  return { state, ops, open: shell.open }
+}

@@ -1,0 +1,19 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { openPasswordStep } from './password-step.ts'
+
+/** Change of password, first step: the member's number confirmed by an SMS code. */
+export function createSetword(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...smsCodeState('mobile') })
+  const shell = useMemberCentre(ctx, state)
+  const sms = useSmsCode(ctx, state, {
+    field: 'mobile',
+    check: 'mobile/isExists',
+    checkForm: (mobile) => ({ mobile, token: ctx.store.get('token') }),
+    onConfirmed: openPasswordStep(ctx, 'setword_code'),
+  })
+  return { state, ops: { ...shell.ops, ...sms.ops }, open: shell.open }
+}

@@ -1,0 +1,14 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { passwordStepState, usePasswordStep } from './password-step.ts'
+
+/** Change of password, second step: the new password twice, set as in the password reset. */
+export function createSetwordCode(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...passwordStepState(ctx) })
+  const shell = useMemberCentre(ctx, state)
+  // Same member as before, so the member home beneath need not be rebuilt.
+  const step = usePasswordStep(ctx, state, { endpoint: 'mobile/forget', memberOpening: {} })
+  return { state, ops: { ...shell.ops, submit: step.submit }, open: shell.open }
+}

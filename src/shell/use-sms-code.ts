@@ -1,0 +1,106 @@
+import { computed } from 'vue'
+import type { ScreenContext } from './context.ts'
+import type { Form } from '../net/envelope.ts'
+import { isMobileOk } from '../common/values.ts'
+
+/** The state member that holds the number the code goes to. */
+export type NumberField = 'mobile' | 'tel'
+
+export interface SmsCodeState {
+  code: string
+  /** The code drawn for the last request; undefined before the first. */
+  localCode: number | undefined
+  /** The number `localCode` was sent to. */
+  sentTo: string
+  /** The send-code control is locked and counting down. */
+  isResend: boolean
+  resendText: string
+  /** The number field holds 11 characters (computed). */
+  isMobile: boolean
+}
+
+export function smsCodeState<F extends NumberField>(field: F): SmsCodeState & Record<F, string> {
+  const members: SmsCodeState = { code: '', localCode: undefined, sentTo: '', isResend: false, resendText: '', isMobile: false }
+  return { ...members, [field]: '' } as SmsCodeState & Record<F, string>
+}
+
+export interface SmsCodeOptions<F extends NumberField> {
+  field: F
+  /** Endpoint that must accept the number before a code is sent. */
+  check: string
+  /** Form values of the check for the typed number. */
+  checkForm: (number: string) => Form
+  /** The screen's next step, with the confirmed number and the code sent to it. */
+  onConfirmed: (number: string, code: string) => void
+}
+
+const LOCK_SECONDS = 59
+/** How the account and member-centre forms show their toasts. */
+export const FORM_TOAST = { duration: 2000, position: 'bottom' } as const
+const resendText = (n: number) => `重新发送(${n})`
+
+/** Confirmation of a mobile number by a code sent to it in an SMS. */
+export function useSmsCode<F extends NumberField>(ctx: ScreenContext, state: SmsCodeState & Record<F, string>, options: SmsCodeOptions<F>) {
+  const { api, platform } = ctx
+  const { dialogs } = platform
+  const { field } = options
+  // A computed stored in the reactive state reads as its value.
+  Object.assign(state, { isMobile: computed(() => isMobileOk(state[field])) })
+
+  function sendMessage(mobile: string, code: number) {
+    void api.send('mobile/get_smscode', { mobile, code })
+  }
+
+  function lock() {
+    let n = LOCK_SECONDS
+    state.isResend = true
+    state.resendText = resendText(n)
+    const stop = platform.timer.every(1000, () => {
+      if (n > 1) {
+        n -= 1
+        state.resendText = resendText(n)
+      } else {
+        stop()
+        state.isResend = false
+      }
+    })
+  }
+
+  async function getCode() {
+    if (state.isResend) return
+    if (!state.isMobile) {
+      dialogs.toast('请输入您的手机号', FORM_TOAST)
+      return
+    }
+    const number = state[field]
+    dialogs.showProgress()
+    const result = await api.send(options.check, options.checkForm(number))
+    dialogs.hideProgress()
+    if (result.error) return
+    if (result.reply.status === 'error') {
+      dialogs.toast(String(result.reply.info ?? ''), FORM_TOAST)
+      return
+    }
+    // Drawn from the platform's cryptographic source: the code is the proof of owning the number.
+    state.localCode = platform.random.int(1000, 9999)
+    state.sentTo = number
+    sendMessage(number, state.localCode)
+    dialogs.toast('短信发送成功', FORM_TOAST)
+    lock()
+  }
+
+  function next() {
+    if (state.code === '') {
+      dialogs.toast('请输入验证码', FORM_TOAST)
+      return
+    }
+    const number = state[field]
+    if (state.localCode === undefined || Number(state.code) !== state.localCode || number !== state.sentTo) {
+      dialogs.toast('验证码不正确', FORM_TOAST)
+      return
+    }
+    options.onConfirmed(number, String(state.localCode))
+  }
+
+  return { ops: { getCode, sendMessage, next } }
+}

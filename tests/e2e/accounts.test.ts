@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test'
+import { frame, launch, win } from './helpers.ts'
+
+/** A number of its own per test, so that runs and workers never share one. */
+const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`
+
+const stored = (page: Page) => page.evaluate(() =>
+  Object.keys(localStorage).filter((k) => k.startsWith('orvantis.') && k !== 'orvantis.device'))
+
+async function lastCode(page: Page, mobile: string): Promise<string> {
+  const outbox = (await (await page.request.get('/dev/sms')).json()) as { mobile: string; code: string }[]
+  return String(outbox.filter((m) => m.mobile === mobile).at(-1)!.code)
+}
+
+const post = async (page: Page, path: string, form: Record<string, string>) =>
+  (await (await page.request.post(path, { form })).json()) as { status: string; info: Record<string, string> }
+
+/** From the tab bar to the login screen: nobody is logged in, so the member home gives way to it. */
+async function toLogin(page: Page) {
+  await frame(page, 'index', 'footer').getByRole('button', { name: '我的' }).click()
+  await expect(win(page, 'login')).toBeVisible()
+  return win(page, 'login')
+}
+
+async function logIn(page: Page, mobile: string, password: string) {
+  const login = await toLogin(page)
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill(mobile)
+  await login.getByRole('textbox', { name: '请输入密码' }).fill(password)
+  await login.getByRole('button', { name: '立即登录' }).click()
+}
+
+test.describe('accounts', () => {
+  test('a new number registers by SMS code and lands on its member home; logout empties the store', async ({ page }) => {
+    const mobile = freshNumber()
+    await launch(page)
+    await (await toLogin(page)).getByRole('button', { name: '立即注册' }).click()
+    const register = win(page, 'register')
+    await register.getByRole('textbox', { name: '请输入您的手机号' }).fill(mobile)
+    await register.getByRole('button', { name: '获取验证码' }).click()
+    await expect(register.getByRole('button', { name: '重新发送(59)' })).toBeDisabled()
+    await register.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(await lastCode(page, mobile))
+    await register.getByRole('button', { name: '下一步' }).click()
+
+    const step = frame(page, 'register', 'reg_code')
+    await expect(step.getByRole('heading', { name: '用户注册' })).toBeVisible()
+    await expect(frame(page, 'register', 'footer').getByRole('button', { name: '我的' })).toBeVisible()
+    await step.getByRole('textbox', { name: '请设置您的密码' }).fill(' pass 1 ')
+    await step.getByRole('textbox', { name: '请再次输入密码' }).fill(' pass 1 ')
+    await step.getByRole('button', { name: '立即提交' }).click()
+
+    const home = win(page, 'member')
+    await expect(home.getByRole('button', { name: `会员${mobile.slice(-4)}` })).toBeVisible()
+    await expect(home.getByRole('button', { name: '成为志愿者' })).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('orvantis.mobile'))).toBe(mobile)
+    expect(await page.evaluate(() => localStorage.getItem('orvantis.mbz'))).toBe('0')
+
+    await home.getByRole('button', { name: '安全退出' }).click()
+    const dialog = page.locator('.van-dialog').filter({ hasText: '确认注销登录?' })
+    await dialog.getByRole('button', { name: '确定' }).click()
+    await expect(win(page, 'login').getByRole('button', { name: '立即登录' })).toBeVisible()
+    expect(await stored(page)).toEqual([])
+
+    // The password kept its spaces: it logs in only as typed.
+    await post(page, '/mobile/getToken', { mobile, password: 'pass 1' }).then((r) => expect(r.status).toBe('error'))
+    await post(page, '/mobile/getToken', { mobile, password: ' pass 1 ' }).then((r) => expect(r.status).toBe('success'))
+  })
+
+  test('a wrong password shows the server\'s text in an alert and keeps the form', async ({ page }) => {
+    await launch(page)
+    await logIn(page, '13800000001', 'not-the-password')
+    const alert = page.locator('.van-dialog')
+    await expect(alert).toContainText('手机号或密码错误')
+    await expect(page.locator('.van-toast').filter({ hasText: '手机号或密码错误' })).toHaveCount(0)
+    await alert.getByRole('button', { name: '确定' }).click()
+    await expect(win(page, 'login').getByRole('textbox', { name: '请输入手机号' })).toHaveValue('13800000001')
+    expect(await stored(page)).toEqual([])
+  })
+
+  test('an approved volunteer sees the volunteer entries and the volunteer profile', async ({ page }) => {
+    await launch(page)
+    await logIn(page, ' 13800000003 ', 'orvantis1')
+    const home = win(page, 'member')
+    await expect(home.getByRole('button', { name: '志愿者活动' })).toBeVisible()
+    await expect(home.getByRole('button', { name: '我的活动' })).toBeVisible()
+    await expect(home.getByRole('button', { name: '成为志愿者' })).toHaveCount(0)
+    await expect(home.getByRole('button', { name: '个人信息' })).toHaveCount(2) // the picture and the one entry
+    expect(await page.evaluate(() => localStorage.getItem('orvantis.mbz'))).toBe('1')
+  })
+
+  test('a revoked token gives the server\'s toast, clears the store and opens the login screen', async ({ page }) => {
+    const mobile = freshNumber()
+    await post(page, '/mobile/get_smscode', { mobile, code: '4321' })
+    const made = await post(page, '/mobile/addMember', { mobile, password: 'secret1', code: '4321' })
+    await launch(page, { store: { mid: String(made.info.id), mobile, token: made.info.token, mbz: '0' } })
+    // Logging in elsewhere replaces the token the phone holds.
+    await post(page, '/mobile/getToken', { mobile, password: 'secret1' })
+
+    await frame(page, 'index', 'footer').getByRole('button', { name: '我的' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '登录已失效,请重新登录' })).toBeVisible()
+    await expect(win(page, 'login').getByRole('button', { name: '立即登录' })).toBeVisible()
+    expect(await stored(page)).toEqual([])
+  })
+})
