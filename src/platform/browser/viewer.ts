@@ -1,10 +1,34 @@
 import type { PictureViewer } from '../viewer.ts'
 
-// Interim binding until the picture viewer lands with the exhibit screens.
-export function createPictureViewer(): PictureViewer {
+/** An open viewer layer, as the lazily loaded part shows it. */
+export interface ViewerLayer {
+  index(): number
+  close(): void
+}
+
+/**
+ * The full-screen picture viewer over the top window. Its pictures and gestures arrive
+ * with the first opening, not with the app.
+ */
+export function createPictureViewer(load = () => import('./viewer-layer.ts')): PictureViewer {
+  let layer: ViewerLayer | undefined
+  let opens = 0
+
+  function close() {
+    opens += 1
+    layer?.close()
+    layer = undefined
+  }
+
   return {
-    open: () => {},
-    currentIndex: () => Promise.resolve(undefined),
-    close: () => {},
+    open(options, onEvent) {
+      close()
+      const mine = opens
+      void load().then((m) => {
+        if (mine === opens) layer = m.showViewer(options, onEvent)
+      }, () => {})
+    },
+    currentIndex: () => Promise.resolve(layer?.index()),
+    close,
   }
 }

@@ -1,4 +1,11 @@
 import type { Component } from 'vue'
 import Gg from './gg.vue'
+import Gginfo from './gginfo.vue'
+import Gc from './gc.vue'
+import Goods from './goods.vue'
+import Goodsinfo from './goodsinfo.vue'
+import PreviewTop from './preview_top.vue'
 
-export default { gg: Gg } satisfies Record<string, Component>
+export default {
+  gg: Gg, gginfo: Gginfo, gc: Gc, goods: Goods, goodsinfo: Goodsinfo, preview_top: PreviewTop,
+} satisfies Record<string, Component>

@@ -1,0 +1,6 @@
+import type { ScreenContext } from '../../shell/context.ts'
+import { createDetailScreen } from '../../shell/detail-screen.ts'
+import { articleFavourite } from '../../shell/favourite.ts'
+
+/** The announcement's article, with its reactions and its spoken explanation. */
+export const createGginfo = (ctx: ScreenContext) => createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite })

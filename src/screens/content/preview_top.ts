@@ -1,0 +1,14 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../shell/context.ts'
+
+/** The counter bar over the picture viewer; it talks to the exhibit screen only through events. */
+export function createPreviewTop(ctx: ScreenContext) {
+  const state = reactive({ index: ctx.params.index, all: ctx.params.all })
+  return {
+    state,
+    ops: { back: () => ctx.win.sendEvent('closePhoto') },
+    open() {
+      ctx.win.onEvent('photoChange', (extra) => { state.index = extra.index as typeof state.index })
+    },
+  }
+}

@@ -1,0 +1,28 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from './context.ts'
+import { shellState, useShell } from './use-shell.ts'
+import { detailState, useDetailReactions, type DetailReactionsOptions } from './use-detail-reactions.ts'
+import { audioPanelState, useAudioPanel } from './use-audio-panel.ts'
+
+export interface DetailScreenOptions extends DetailReactionsOptions {
+  /** Member of the record with the explanation address; `evurl` on the English guide entry. */
+  address?: 'vurl' | 'evurl'
+}
+
+/** A detail screen: shell, detail load with like and favourite, and the explanation panel. */
+export function createDetailScreen(ctx: ScreenContext, options: DetailScreenOptions) {
+  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState() })
+  const shell = useShell(ctx, state)
+  const reactions = useDetailReactions(ctx, state, options)
+  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title)
+  return {
+    state,
+    ops: { ...shell.ops, ...reactions.ops, ...audio.ops },
+    open() {
+      reactions.open()
+      shell.openTabBar()
+    },
+  }
+}
+
+export type DetailScreen = ReturnType<typeof createDetailScreen>

@@ -1,0 +1,179 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { reactive } from 'vue'
+import { audioPanelState, useAudioPanel } from '../../src/shell/use-audio-panel.ts'
+import type { OpenResult } from '../../src/platform/player.ts'
+import { settle, testbed } from './testbed.ts'
+
+function panel(results: OpenResult[] = [{ ok: true, duration: 125 }], url = '/Uploads/a.ogg') {
+  const t = testbed({ window: 'goodsinfo' })
+  t.player.results = results
+  const state = reactive(audioPanelState())
+  const { ops } = useAudioPanel(t.ctx, state, () => url, () => '<b>兽面纹鼎</b>')
+  return { t, state, ops }
+}
+
+async function tap(ops: { plays(): Promise<void> }) {
+  await ops.plays()
+  await settle()
+}
+
+describe('AudioPanel', () => {
+  describe('plays', () => {
+    it('opens the address, shows the total time, registers progress, loops, and only then plays', async () => {
+      const { t, state, ops } = panel()
+      const pending = ops.plays()
+      expect(state.vbz).toBe(0)
+      await pending
+      expect(t.player.log).toEqual(['open:/Uploads/a.ogg', 'loop:true'])
+      expect(t.player.listenerCount).toBe(1)
+      expect(state).toMatchObject({ vbz: 1, zsc: '02:05', jxt: '' })
+    })
+
+    it('a report of 50 % shows 01:02 elapsed and half the bar', async () => {
+      const { t, state, ops } = panel()
+      await tap(ops)
+      t.player.progress(50)
+      expect(state).toMatchObject({ jxt: '01:02', progress: 50 })
+    })
+
+    it('three taps: playing, paused, playing again by resuming, never opening again', async () => {
+      const { t, state, ops } = panel()
+      const seen: number[] = []
+      for (let i = 0; i < 3; i++) { await tap(ops); seen.push(state.vbz) }
+      expect(seen).toEqual([1, 2, 1])
+      expect(t.player.log).toEqual(['open:/Uploads/a.ogg', 'loop:true', 'pause', 'resume'])
+    })
+
+    it('when the stream starts again after its end the elapsed time goes back to 00:00', async () => {
+      const { t, state, ops } = panel()
+      await tap(ops)
+      expect(t.player.loop).toBe(true)
+      t.player.progress(99.9)
+      expect(state.jxt).toBe('02:04')
+      t.player.progress(0)
+      expect(state).toMatchObject({ jxt: '00:00', progress: 0 })
+    })
+
+    it('a failed open shows nothing, keeps the play symbol and the next tap opens again', async () => {
+      const { t, state, ops } = panel([{ ok: false }, { ok: true, duration: 60 }])
+      await tap(ops)
+      expect(state).toMatchObject({ vbz: 0, zsc: '' })
+      expect(t.player.listenerCount).toBe(0)
+      expect(t.dialogs.log).toEqual([])
+      await tap(ops)
+      expect(t.player.opened).toHaveLength(2)
+      expect(state).toMatchObject({ vbz: 1, zsc: '01:00' })
+    })
+
+    it('a tap while the opening result is on its way opens nothing more', async () => {
+      const { t, ops } = panel()
+      void ops.plays()
+      await tap(ops)
+      expect(t.player.opened).toHaveLength(1)
+      expect(t.player.listenerCount).toBe(1)
+    })
+
+    it('labels the lock screen with the record title as plain words', async () => {
+      const { t, ops } = panel()
+      const titles: unknown[] = []
+      const open = t.player.open.bind(t.player)
+      t.player.open = (url: string, meta?: { title?: string }) => { titles.push(meta?.title); return open(url) }
+      await tap(ops)
+      expect(titles).toEqual(['兽面纹鼎'])
+    })
+  })
+
+  describe('the popup', () => {
+    it('closing and reopening it while playing leaves the player alone and shows the pause state', async () => {
+      const { t, state, ops } = panel()
+      ops.showPanel()
+      await tap(ops)
+      ops.hidePanel()
+      expect(state.vShow).toBe(false)
+      ops.showPanel()
+      expect(state).toMatchObject({ vShow: true, vbz: 1 })
+      expect(t.player.log).toEqual(['open:/Uploads/a.ogg', 'loop:true'])
+    })
+  })
+
+  describe('the build', () => {
+    it('leaving the screen keeps the sound on but drops its progress listener', async () => {
+      const { t, ops } = panel()
+      await tap(ops)
+      t.ctx.win.close()
+      expect(t.player.log).not.toContain('pause')
+      expect(t.player.listenerCount).toBe(0)
+    })
+
+    it('a result that arrives after the build ended registers nothing', async () => {
+      const { t, state, ops } = panel()
+      const pending = ops.plays()
+      t.ctx.win.close()
+      await pending
+      expect(state.vbz).toBe(0)
+      expect(t.player.listenerCount).toBe(0)
+    })
+  })
+})
+
+describe('the browser stream player', () => {
+  /** An audio element whose playing the test lets start or fail. */
+  class FakeAudio {
+    static made: FakeAudio[] = []
+    src = ''
+    loop = false
+    duration = 125
+    paused = true
+    starts: { resolve(): void; reject(e: Error): void }[] = []
+    constructor() { FakeAudio.made.push(this) }
+    play() { return new Promise<void>((resolve, reject) => this.starts.push({ resolve: () => { this.paused = false; resolve() }, reject })) }
+    pause() { this.paused = true }
+    addEventListener() {}
+  }
+
+  async function player() {
+    FakeAudio.made = []
+    vi.stubGlobal('Audio', FakeAudio)
+    const { createAudioPlayer } = await import('../../src/platform/browser/player.ts')
+    return createAudioPlayer()
+  }
+  afterEach(() => { vi.unstubAllGlobals() })
+
+  it('asks for playing within the tap, on the one element, and reports the duration once started', async () => {
+    const p = await player()
+    const opened = p.open('/a.ogg')
+    const audio = FakeAudio.made[0]
+    expect(audio).toMatchObject({ src: '/a.ogg' })
+    expect(audio.starts).toHaveLength(1)
+    audio.starts[0].resolve()
+    expect(await opened).toEqual({ ok: true, duration: 125 })
+    p.setLoop(true)
+    void p.open('/b.ogg')
+    expect(FakeAudio.made).toHaveLength(1)
+    expect(audio).toMatchObject({ src: '/b.ogg', loop: true })
+  })
+
+  it('a stream that cannot play, or one replaced before it started, reports failure', async () => {
+    const p = await player()
+    const first = p.open('/a.ogg')
+    const second = p.open('/b.ogg')
+    const audio = FakeAudio.made[0]
+    audio.starts[0].reject(new Error('aborted'))
+    audio.starts[1].reject(new Error('not supported'))
+    expect(await first).toEqual({ ok: false })
+    expect(await second).toEqual({ ok: false })
+  })
+
+  it('pause and resume act on the element; resume continues without a new source', async () => {
+    const p = await player()
+    const opened = p.open('/a.ogg')
+    FakeAudio.made[0].starts[0].resolve()
+    await opened
+    p.pause()
+    expect(FakeAudio.made[0].paused).toBe(true)
+    p.resume()
+    FakeAudio.made[0].starts[1].resolve()
+    await settle()
+    expect(FakeAudio.made[0]).toMatchObject({ paused: false, src: '/a.ogg' })
+  })
+})
