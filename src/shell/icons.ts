@@ -1,5 +1,7 @@
+import type { screenIcons } from './icons-screens.ts'
+
 /** The shell's icons, drawn on a 24-unit grid as strokes in the current colour. */
-export const icons = {
+export const shellIcons = {
   badge: ['M12 2.5a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13z', 'M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z', 'M8.3 14.3 6.5 21.5l5.5-2.6 5.5 2.6-1.8-7.2'],
   vessel: ['M3.5 9h17', 'M4.5 9c0 4.2 3.4 6.5 7.5 6.5s7.5-2.3 7.5-6.5', 'M7.5 9V5.2h2.6V9', 'M13.9 9V5.2h2.6V9', 'M7.8 14.6 6 21', 'M12 15.5V21', 'M16.2 14.6 18 21', 'M8 11.8h8'],
   compass: ['M12 2.8a9.2 9.2 0 1 1 0 18.4 9.2 9.2 0 0 1 0-18.4z', 'M15.6 8.4 13.3 13.3 8.4 15.6 10.7 10.7z', 'M12 2.8v2', 'M12 19.2v2'],
@@ -12,26 +14,12 @@ export const icons = {
   exit: ['M10 4H5.5v16H10', 'M14.5 7.5 19 12l-4.5 4.5', 'M19 12H9.5'],
   close: ['M6 6l12 12', 'M18 6 6 18'],
   arrow: ['M9 5l7 7-7 7'],
-  star: ['M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z'],
-  like: ['M7.5 10.5v9.5H4v-9.5z', 'M7.5 10.5 11.3 3.6c1.6 0 2.6 1.2 2.2 2.9l-.8 3.3h5.6c1.4 0 2.3 1.3 1.9 2.6l-1.9 6.1c-.3 1-1.2 1.5-2.2 1.5H7.5'],
-  eye: ['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', 'M12 9a3 3 0 1 1 0 6 3 3 0 0 1 0-6z'],
-  headset: ['M4 14v-2a8 8 0 0 1 16 0v2', 'M4 14h3v6H4z', 'M17 14h3v6h-3z'],
-  play: ['M8.5 5.5v13l10-6.5z'],
-  pause: ['M8.5 5.5v13', 'M15.5 5.5v13'],
-  flag: ['M5 21V3.5', 'M5 4.5c4-2.2 7 2.2 14 0v9c-7 2.2-10-2.2-14 0'],
-  calendar: ['M4 6h16v14.5H4z', 'M4 10.5h16', 'M8.5 3.5v4', 'M15.5 3.5v4', 'M8 14.5h3'],
-  clock: ['M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18z', 'M12 7.5V12l3 2'],
-  map: ['M3.5 6.5 9 4l6 2.5 5.5-2.5v13.5L15 20l-6-2.5-5.5 2.5z', 'M9 4v13.5', 'M15 6.5V20'],
-  card: ['M3.5 5.5h17v13h-17z', 'M9 8.7a2 2 0 1 1 0 4 2 2 0 0 1 0-4z', 'M6 15.8c.5-1.6 1.6-2.4 3-2.4s2.5.8 3 2.4', 'M14.5 10h3.5', 'M14.5 13.5h3.5'],
-  phone: ['M7 2.8h10v18.4H7z', 'M10.5 18h3'],
-  lock: ['M5.5 10.5h13v10h-13z', 'M8.5 10.5V7.5a3.5 3.5 0 0 1 7 0v3', 'M12 14.5v2.5'],
-  shield: ['M12 3l7.5 3v5.5c0 4.5-3.2 8-7.5 9.5-4.3-1.5-7.5-5-7.5-9.5V6z', 'M8.8 12l2.3 2.3 4.2-4.6'],
-  help: ['M12 3a9 9 0 1 1 0 18 9 9 0 0 1 0-18z', 'M9.5 9.5a2.5 2.5 0 1 1 3.3 2.4c-.5.2-.8.7-.8 1.2v.9', 'M12 17h.01'],
-  edit: ['M4 20h4L19 9l-4-4L4 16z', 'M13.5 6.5l4 4'],
-  chat: ['M4 5h16v11H9.5L5.5 19.5V16H4z', 'M8 9.5h8', 'M8 12.5h5'],
-  heart: ['M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z'],
-  ticket: ['M3.5 7h17v3a2 2 0 0 0 0 4v3h-17v-3a2 2 0 0 0 0-4z', 'M14.5 7v10'],
-  check: ['M5.5 12.5l4.2 4.2 8.8-9.4'],
 } satisfies Record<string, string[]>
 
-export type IconName = keyof typeof icons
+export type IconName = keyof typeof shellIcons | keyof typeof screenIcons
+
+/**
+ * Paths by name. The shell's icons come with the app; the screens' icons join when a screen
+ * group loads (icons-screens.ts), so the first screen does not carry them.
+ */
+export const iconPaths: Partial<Record<IconName, string[]>> = { ...shellIcons }

@@ -1,3 +1,4 @@
+import '../../shell/icons-screens.ts'
 import type { Component } from 'vue'
 import Gg from './gg.vue'
 import Gginfo from './gginfo.vue'
