@@ -1,9 +1,11 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame, launch, scrollToEnd, win } from './helpers.ts'
 
-/** Logs the member in through the server and hands the login to the app's store. */
+/** Registers a fresh member through the server, so that no earlier run's favourites are in the way. */
 async function memberLogin(page: Page) {
-  const response = await page.request.post('/mobile/getToken', { form: { mobile: '13800000002', password: 'orvantis1' } })
+  const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+  await page.request.post('/mobile/get_smscode', { form: { mobile, code: '4321' } })
+  const response = await page.request.post('/mobile/addMember', { form: { mobile, password: 'orvantis1', code: '4321' } })
   const { info } = await response.json() as { info: { id: number; mobile: string; token: string } }
   return { mid: String(info.id), mobile: info.mobile, token: info.token }
 }
@@ -82,8 +84,11 @@ test.describe('the road of one exhibit', () => {
     const info = win(page, 'gginfo')
     const like = info.getByRole('button', { name: /^点赞 \(\d+\)$/ })
     await expect(like).toBeVisible()
-    const count = Number((await like.getAttribute('aria-label'))!.match(/\d+/)![0])
+    const countOf = async () => Number((await like.getAttribute('aria-label'))!.match(/\d+/)![0])
+    const count = await countOf()
     await like.click()
-    await expect(info.getByRole('button', { name: `点赞 (${count + 1})` })).toHaveClass(/reactions__cell--on/)
+    await expect(like).toHaveClass(/reactions__cell--on/)
+    // Other runs may like the same article meanwhile; the shown count is the server's newest.
+    expect(await countOf()).toBeGreaterThan(count)
   })
 })
