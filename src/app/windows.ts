@@ -90,4 +90,3 @@ export async function loadScreen(def: WindowDef): Promise<Component | null> {
   return Object.prototype.hasOwnProperty.call(screens, def.screen) ? screens[def.screen] : null
 }
 
-export const windowNames = () => Object.keys(windowDefs)

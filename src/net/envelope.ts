@@ -32,5 +32,3 @@ export interface ServerApi {
   sendFile<T = unknown>(path: string, form: Form, files: Record<string, Blob>, options?: SendOptions): Promise<SendResult<T>>
 }
 
-export const isError = (reply: Envelope) => reply.status === 'error'
-export const isSuccess = (reply: Envelope) => reply.status === 'success'
