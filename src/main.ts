@@ -1,7 +1,8 @@
 import { createApp } from 'vue'
 import App from './app/App.vue'
 import { servicesKey } from './app/services.ts'
-import { createLoginStore } from './app/login-store.ts'
+import { reportError } from './app/report.ts'
+import { createLoginStore } from './core/login-store.ts'
 import { createServerApi } from './net/api.ts'
 import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
@@ -11,7 +12,13 @@ const column = () => document.getElementById('app')
 const platform = createBrowserPlatform(column)
 const app = createApp(App, { stack: platform.windows, simulator: simulatorOn })
 app.provide(servicesKey, { platform, api: createServerApi(platform.http), store: createLoginStore(platform.store) })
-app.config.errorHandler = () => {}
-app.config.warnHandler = () => {}
+// A fault in one screen must not leave an indicator covering every other window.
+app.config.errorHandler = (error, _instance, info) => {
+  platform.dialogs.hideLoading()
+  platform.dialogs.hideProgress()
+  reportError(error, info)
+}
+if (import.meta.env.PROD) app.config.warnHandler = () => {}
+window.addEventListener('unhandledrejection', (event) => reportError(event.reason, 'promise'))
 app.mount('#app')
 platform.windows.openWin('root', { animation: 'none' })

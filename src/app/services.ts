@@ -1,4 +1,4 @@
 import type { InjectionKey } from 'vue'
-import type { AppServices } from '../shell/context.ts'
+import type { AppServices } from '../core/context.ts'
 
 export const servicesKey: InjectionKey<AppServices> = Symbol('services')

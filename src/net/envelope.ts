@@ -1,16 +1,7 @@
-/** The JSON object every endpoint answers with. */
-export interface Envelope<T = unknown> {
-  status?: string
-  info?: T | string
-  /** Paged lists: 1 ("1") with status "error" means no further pages. */
-  type?: string | number
-  titles?: string
-  timg?: string
-  img1?: string
-  img2?: string
-  list?: unknown[]
-  fwsjlist?: unknown[]
-  fwgwlist?: unknown[]
+/** The JSON object every endpoint answers with; its members are the server's and are decoded before use. */
+export interface Envelope {
+  status?: unknown
+  info?: unknown
   [member: string]: unknown
 }
 
@@ -25,10 +16,9 @@ export interface SendOptions {
 
 export interface NetError { code: number }
 
-export type SendResult<T = unknown> = { reply: Envelope<T>; error?: undefined } | { error: NetError; reply?: undefined }
+export type SendResult = { reply: Envelope; error?: undefined } | { error: NetError; reply?: undefined }
 
 export interface ServerApi {
-  send<T = unknown>(path: string, form?: Form, options?: SendOptions): Promise<SendResult<T>>
-  sendFile<T = unknown>(path: string, form: Form, files: Record<string, Blob>, options?: SendOptions): Promise<SendResult<T>>
+  send(path: string, form?: Form, options?: SendOptions): Promise<SendResult>
+  sendFile(path: string, form: Form, files: Record<string, Blob>, options?: SendOptions): Promise<SendResult>
 }
-

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
+import { mergeOps } from '../core/ops.ts'
 import { shellState, useShell } from './use-shell.ts'
 import { detailState, useDetailReactions, type DetailReactionsOptions } from './use-detail-reactions.ts'
 import { audioPanelState, useAudioPanel } from './use-audio-panel.ts'
@@ -17,7 +18,7 @@ export function createDetailScreen(ctx: ScreenContext, options: DetailScreenOpti
   const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title)
   return {
     state,
-    ops: { ...shell.ops, ...reactions.ops, ...audio.ops },
+    ops: mergeOps(shell.ops, reactions.ops, audio.ops),
     open() {
       reactions.open()
       shell.openTabBar()

@@ -1,15 +1,18 @@
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
+import { FRESH } from '../core/navigation.ts'
+import { asEntry, asId, asText, type Flat } from '../net/decode.ts'
 import { exchangeFavourite, exhibitFavourite } from './favourite.ts'
-import { FRESH } from './use-shell.ts'
 
-/** An entry of an exhibit grid. */
-export interface ExhibitEntry {
+/** An entry of an exhibit grid: `id`, `img`, `title`, `click` and `cols` (1 or "1" a favourite, 0 not, else no control). */
+export interface ExhibitEntry extends Flat {
   id: string | number
-  img?: string
-  title?: string
-  /** 1 or "1" among the member's favourites, 0 not; any other value shows no control. */
-  cols?: unknown
-  click?: string | number
+  img: string
+}
+
+/** Decodes one grid entry; anything that is no record is skipped. */
+export function asExhibitEntry(value: unknown): ExhibitEntry | undefined {
+  const e = asEntry(value)
+  return e && { ...e, id: asId(e.id), img: asText(e.img) }
 }
 
 /** What the grid's entries do: the favourite exchange on one entry, and opening the exhibit. */

@@ -1,10 +1,10 @@
-import type { FormValue } from '../net/envelope.ts'
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
+import { asId, asText } from '../net/decode.ts'
 
 /** The two endpoints of one kind of favourite. */
 export interface FavouriteExchange {
-  add: string
-  remove: string
+  add: 'mobile/addCollects' | 'mobile/addCollect'
+  remove: 'mobile/ReovCollects' | 'mobile/ReovCollect'
 }
 
 export const articleFavourite: FavouriteExchange = { add: 'mobile/addCollects', remove: 'mobile/ReovCollects' }
@@ -13,7 +13,7 @@ export const exhibitFavourite: FavouriteExchange = { add: 'mobile/addCollect', r
 /** A record or grid entry whose favourite state the exchange reads and sets. */
 export interface FavouriteTarget {
   cols?: unknown
-  id: unknown
+  id?: unknown
 }
 
 /**
@@ -22,8 +22,8 @@ export interface FavouriteTarget {
  */
 export async function exchangeFavourite(ctx: ScreenContext, kind: FavouriteExchange, target: FavouriteTarget): Promise<void> {
   const adding = !(Number(target.cols) >= 1)
-  const { reply } = await ctx.api.send(adding ? kind.add : kind.remove, { token: ctx.store.get('token'), id: target.id as FormValue })
-  if (!reply) return
-  if (reply.status === 'success') target.cols = adding ? 1 : 0
-  ctx.platform.dialogs.toast(String(reply.info ?? ''))
+  const out = await ctx.api.request(adding ? kind.add : kind.remove, { token: ctx.store.get('token'), id: asId(target.id) })
+  if (!out.ok) return
+  if (out.reply.status === 'success') target.cols = adding ? 1 : 0
+  ctx.platform.dialogs.toast(asText(out.info))
 }

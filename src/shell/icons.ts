@@ -1,5 +1,3 @@
-import type { screenIcons } from './icons-screens.ts'
-
 /** The shell's icons, drawn on a 24-unit grid as strokes in the current colour. */
 export const shellIcons = {
   badge: ['M12 2.5a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13z', 'M12 5.8l1.1 2.3 2.5.3-1.8 1.7.5 2.5-2.3-1.2-2.3 1.2.5-2.5-1.8-1.7 2.5-.3z', 'M8.3 14.3 6.5 21.5l5.5-2.6 5.5 2.6-1.8-7.2'],
@@ -14,12 +12,7 @@ export const shellIcons = {
   exit: ['M10 4H5.5v16H10', 'M14.5 7.5 19 12l-4.5 4.5', 'M19 12H9.5'],
   close: ['M6 6l12 12', 'M18 6 6 18'],
   arrow: ['M9 5l7 7-7 7'],
-} satisfies Record<string, string[]>
+} as const satisfies Record<string, IconPaths>
 
-export type IconName = keyof typeof shellIcons | keyof typeof screenIcons
-
-/**
- * Paths by name. The shell's icons come with the app; the screens' icons join when a screen
- * group loads (icons-screens.ts), so the first screen does not carry them.
- */
-export const iconPaths: Partial<Record<IconName, string[]>> = { ...shellIcons }
+/** An icon: the paths of its drawing. */
+export type IconPaths = readonly string[]

@@ -1,4 +1,4 @@
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
 
 export const REFRESH_HEADER = {
   bgColor: '#88524a',

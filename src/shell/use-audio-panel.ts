@@ -1,5 +1,5 @@
 import { secToTime } from '../common/values.ts'
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
 import { plainText } from './plain-text.ts'
 
 /** Members of a screen's state that the audio explanation panel uses. */

@@ -1,22 +1,22 @@
 import type { PageParams } from '../platform/windows.ts'
-import { networkError } from '../net/errors.ts'
-import type { ScreenContext } from './context.ts'
+import type { Id, PathsWithForm } from '../net/endpoints.ts'
+import { asFlat, asId, asList, asRecord, asText, isRecord, type Scalar } from '../net/decode.ts'
+import type { ScreenContext } from '../core/context.ts'
 import { exchangeFavourite, type FavouriteExchange } from './favourite.ts'
 import { useRefresh } from './refresh.ts'
 
-/** The record of a detail screen; text members may hold markup. */
+export interface Picture { img: string }
+
+/** The record of a detail screen: its scalar members (text members may hold markup) and its pictures. */
 export interface DetailRecord {
-  name?: string
-  img?: string
-  title?: string
-  keywords?: string
-  description?: string
-  zan?: number | string
-  click?: number | string
-  vurl?: string
-  content?: string
-  imgs?: { img?: string }[]
-  [member: string]: unknown
+  [member: string]: Scalar | Picture[] | undefined
+  imgs: Picture[]
+}
+
+/** Any reply's `info` as a detail record; what is not a scalar (or a picture list) is left out. */
+export function asDetail(info: unknown): DetailRecord {
+  const imgs = asList(asRecord(info).imgs, (e) => (isRecord(e) ? { img: asText(e.img) } : undefined))
+  return { ...asFlat(info), imgs }
 }
 
 export interface DetailState {
@@ -31,40 +31,33 @@ export interface DetailState {
 }
 
 export function detailState(ctx: ScreenContext): DetailState {
-  return { id: ctx.params.id, info: {}, zan: 0, zanbz: 0, cols: 0 }
+  return { id: ctx.params.id, info: { imgs: [] }, zan: 0, zanbz: 0, cols: 0 }
 }
 
 export interface DetailReactionsOptions {
-  /** Detail load: `mobile/getInfo`, `mobile/getInfos` or `mobile/getGoodsInfo`. */
-  endpoint: string
+  /** Detail load by `id`: `mobile/getInfo`, `mobile/getGoodsInfo`, … */
+  endpoint: Exclude<PathsWithForm<{ id: Id }>, 'mobile/updz'>
   /** Which favourite exchange `collects` runs: articles or exhibits. */
   favourite: FavouriteExchange
 }
 
-const isRecord = (v: unknown): v is DetailRecord => typeof v === 'object' && v !== null && !Array.isArray(v)
-
 /** Detail load, like and favourite, shared by every detail screen. */
 export function useDetailReactions(ctx: ScreenContext, state: DetailState, options: DetailReactionsOptions) {
-  const { api, platform: { dialogs } } = ctx
-
   async function getInfo() {
-    dialogs.showLoading('加载中')
-    const { reply, error } = await api.send<DetailRecord>(options.endpoint, { id: state.id }, { timeout: 10 })
-    dialogs.hideLoading()
-    if (error) return networkError(dialogs, error)
-    if (reply.status === 'error') return dialogs.toast(String(reply.info ?? ''))
+    const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 })
+    if (!out.ok) return
     // The screen never learns whether the record is already a favourite: each load shows "收藏".
-    state.info = isRecord(reply.info) ? reply.info : {}
-    state.zan = state.info.zan ?? 0
+    state.info = asDetail(out.info)
+    state.zan = asId(state.info.zan) || 0
     state.cols = 0
     state.zanbz = 0
   }
 
   /** Every tap sends a new like; the reply's count is shown whatever its status. */
   async function dz() {
-    const { reply } = await api.send('mobile/updz', { id: state.id })
-    if (!reply) return
-    state.zan = reply.info as number | string
+    const out = await ctx.api.request('mobile/updz', { id: state.id }, { refusal: 'silent' })
+    if (!out.reply) return
+    state.zan = asId(out.reply.info)
     state.zanbz = 1
   }
 

@@ -1,6 +1,28 @@
-import type { ScreenContext } from './context.ts'
+import type { ScreenContext } from '../core/context.ts'
+import type { PathsWithForm } from '../net/endpoints.ts'
+import { asFlat, type Flat } from '../net/decode.ts'
 import { useShell, type ShellState } from './use-shell.ts'
-import { loadMemberRecord, type MemberRecord, type MemberRecordEndpoint } from '../net/member-record.ts'
+
+/** Member-record loads: `mobile/getMemberInfo`, and the fuller records of the profile screens. */
+export type MemberRecordEndpoint = PathsWithForm<{ mobile: string | undefined; token: string | undefined }>
+
+/** The member record as the member-centre screens read it (`id`, `mobile`, `headimg`, `name`, `nobz`, `mbz`, `group_id`, `status`, …). */
+export type MemberRecord = Flat
+
+/**
+ * Authenticated load of the member record. A refusal is the login-expired path: the
+ * stored login is cleared and `login` opens over the screen. Resolves the record, or null.
+ */
+export async function loadMemberRecord(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberRecord | null> {
+  const { store, win } = ctx
+  const out = await ctx.api.request(endpoint, { mobile: store.get('mobile'), token: store.get('token') }, { network: 'alert' })
+  if (out.ok) return asFlat(out.info)
+  if (out.reply) {
+    store.clear()
+    win.openWin('login')
+  }
+  return null
+}
 
 export interface MemberRecordState {
   /** The member record; empty until the load answers. */
@@ -15,10 +37,8 @@ export function memberRecordState(): MemberRecordState {
 export function useMemberRecord(ctx: ScreenContext, state: MemberRecordState, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo') {
   /** Resolves the record, or null when the load was refused or failed. */
   async function load(): Promise<MemberRecord | null> {
-    const reply = await loadMemberRecord(ctx, endpoint)
-    if (!reply) return null
-    const record = (reply.info !== null && typeof reply.info === 'object' ? reply.info : {}) as MemberRecord
-    state.info = record
+    const record = await loadMemberRecord(ctx, endpoint)
+    if (record) state.info = record
     return record
   }
   return { load }

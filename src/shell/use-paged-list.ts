@@ -1,7 +1,9 @@
-import type { Form } from '../net/envelope.ts'
-import { networkError } from '../net/errors.ts'
-import { isEmpty, looseEq } from '../common/values.ts'
-import type { ScreenContext } from './context.ts'
+import type { EndpointPath, Endpoints } from '../net/endpoints.ts'
+import { append, asList, asText, type Decoder } from '../net/decode.ts'
+import type { Envelope } from '../net/envelope.ts'
+import { FORM_TOAST } from '../net/request.ts'
+import { looseEq } from '../common/values.ts'
+import type { ScreenContext } from '../core/context.ts'
 import { useRefresh } from './refresh.ts'
 
 export interface PagedState<E> {
@@ -18,10 +20,15 @@ export function pagedListState<E>(): PagedState<E> {
   return { list: [], page: 1, loading: true, titles: '' }
 }
 
-export interface PagedListOptions {
-  endpoint: string
+/** Endpoints whose form is the page number and, maybe, further values. */
+type PagedPath = { [P in EndpointPath]: Endpoints[P] extends { page: number } ? P : never }[EndpointPath]
+
+export interface PagedListOptions<E, P extends PagedPath> {
+  endpoint: P
+  /** Decodes one entry; entries it rejects are skipped. */
+  entry: Decoder<E | undefined>
   /** Form values besides `page`, read at each request. */
-  form?: () => Form
+  form?: () => Omit<Endpoints[P], 'page'>
   /** Seconds; public lists wait 1000, the member's own lists 10. */
   timeout?: number
   /** Takes `titles` from every reply. */
@@ -29,13 +36,12 @@ export interface PagedListOptions {
   /** An empty page shows "暂无数据". */
   emptyToast?: boolean
   /** Sees every reply, for screens that read further members (`timg`). */
-  onReply?: (reply: Record<string, unknown>) => void
+  onReply?: (reply: Envelope) => void
 }
 
 /** Page-by-page loading: first page on opening, next on scrolling near the end, page 1 on refresh. */
-export function usePagedList<E>(ctx: ScreenContext, state: PagedState<E>, options: PagedListOptions) {
-  const { api, platform } = ctx
-  const { dialogs } = platform
+export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: PagedState<E>, options: PagedListOptions<E, P>) {
+  const { dialogs } = ctx.platform
   // A refresh starts a new generation; a page still on its way from before is dropped.
   let generation = 0
   let inFlight = false
@@ -44,27 +50,23 @@ export function usePagedList<E>(ctx: ScreenContext, state: PagedState<E>, option
     if (!state.loading || inFlight) return
     const mine = generation
     inFlight = true
-    dialogs.showLoading('加载中')
-    const result = await api.send<E[]>(options.endpoint, { ...options.form?.(), page: state.page }, { timeout: options.timeout ?? 1000 })
+    const form = { ...options.form?.(), page: state.page } as Endpoints[P]
+    const out = await ctx.api.request(options.endpoint, form, { indicator: 'loading', network: 'table', timeout: options.timeout ?? 1000 })
     if (mine !== generation) return
     inFlight = false
-    dialogs.hideLoading()
-    if (result.error) {
-      networkError(dialogs, result.error)
-      return
+    if (!out.ok && out.reply && looseEq(out.reply.type, 1)) state.loading = false
+    if (out.ok) {
+      // A page of entries that are all unreadable still counts as a page.
+      if (Array.isArray(out.info) && out.info.length) {
+        append(state.list, asList(out.info, options.entry))
+        state.page += 1
+      } else if (options.emptyToast) {
+        dialogs.toast('暂无数据', FORM_TOAST)
+      }
     }
-    const { reply } = result
-    if (reply.status === 'error') {
-      dialogs.toast(String(reply.info ?? ''))
-      if (looseEq(reply.type, 1)) state.loading = false
-    } else if (!isEmpty(reply.info) && Array.isArray(reply.info)) {
-      state.list.push(...(reply.info as E[]))
-      state.page += 1
-    } else if (options.emptyToast) {
-      dialogs.toast('暂无数据', { duration: 2000, position: 'bottom' })
-    }
-    if (options.readTitles) state.titles = typeof reply.titles === 'string' ? reply.titles : ''
-    options.onReply?.(reply)
+    if (!out.reply) return
+    if (options.readTitles) state.titles = asText(out.reply.titles)
+    options.onReply?.(out.reply)
   }
 
   function clearSearch() {

@@ -1,6 +1,7 @@
 import type { OpenWinOptions } from '../platform/windows.ts'
-import type { ScreenContext } from './context.ts'
-import { loginout } from '../app/loginout.ts'
+import type { ScreenContext } from '../core/context.ts'
+import type { WindowName } from '../core/window-def.ts'
+import { FRESH, loginout } from '../core/navigation.ts'
 
 /** Shell members of every screen's state. */
 export interface ShellState {
@@ -15,12 +16,9 @@ export function shellState(ctx: ScreenContext): ShellState {
   return { hg: ctx.win.safeAreaBottom() + 65, sbz: ctx.def.sbz, menuShow: false }
 }
 
-/** How the shell's navigation opens windows: no animation, rebuilt. */
-export const FRESH: OpenWinOptions = { animation: 'none', reload: true }
-
 /** The navigation every screen with the shell offers, and its tab bar frame. */
 export function useShell(ctx: ScreenContext, state: ShellState) {
-  const open = (name: string, options: OpenWinOptions = FRESH) => ctx.win.openWin(name, options)
+  const open = (name: WindowName, options: OpenWinOptions = FRESH) => ctx.win.openWin(name, options)
   const ops = {
     index: () => open('index'),
     gc: () => open('gc'),

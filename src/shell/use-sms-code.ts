@@ -1,6 +1,7 @@
 import { computed } from 'vue'
-import type { ScreenContext } from './context.ts'
-import type { Form } from '../net/envelope.ts'
+import type { ScreenContext } from '../core/context.ts'
+import type { EndpointPath, Endpoints } from '../net/endpoints.ts'
+import { FORM_TOAST } from '../net/request.ts'
 import { isMobileOk } from '../common/values.ts'
 
 /** The state member that holds the number the code goes to. */
@@ -24,23 +25,24 @@ export function smsCodeState<F extends NumberField>(field: F): SmsCodeState & Re
   return { ...members, [field]: '' } as SmsCodeState & Record<F, string>
 }
 
-export interface SmsCodeOptions<F extends NumberField> {
+/** The checks that must accept a number before a code is sent to it. */
+export type SmsCheckPath = Extract<EndpointPath, 'mobile/isRegister' | 'mobile/isExist' | 'mobile/isRegisters' | 'mobile/isExists'>
+
+export interface SmsCodeOptions<F extends NumberField, P extends SmsCheckPath> {
   field: F
   /** Endpoint that must accept the number before a code is sent. */
-  check: string
+  check: P
   /** Form values of the check for the typed number. */
-  checkForm: (number: string) => Form
+  checkForm: (number: string) => Endpoints[P]
   /** The screen's next step, with the confirmed number and the code sent to it. */
   onConfirmed: (number: string, code: string) => void
 }
 
 const LOCK_SECONDS = 59
-/** How the account and member-centre forms show their toasts. */
-export const FORM_TOAST = { duration: 2000, position: 'bottom' } as const
 const resendText = (n: number) => `重新发送(${n})`
 
 /** Confirmation of a mobile number by a code sent to it in an SMS. */
-export function useSmsCode<F extends NumberField>(ctx: ScreenContext, state: SmsCodeState & Record<F, string>, options: SmsCodeOptions<F>) {
+export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: ScreenContext, state: SmsCodeState & Record<F, string>, options: SmsCodeOptions<F, P>) {
   const { api, platform } = ctx
   const { dialogs } = platform
   const { field } = options
@@ -48,7 +50,7 @@ export function useSmsCode<F extends NumberField>(ctx: ScreenContext, state: Sms
   Object.assign(state, { isMobile: computed(() => isMobileOk(state[field])) })
 
   function sendMessage(mobile: string, code: number) {
-    void api.send('mobile/get_smscode', { mobile, code })
+    void api.request('mobile/get_smscode', { mobile, code }, { refusal: 'silent' })
   }
 
   function lock() {
@@ -73,14 +75,8 @@ export function useSmsCode<F extends NumberField>(ctx: ScreenContext, state: Sms
       return
     }
     const number = state[field]
-    dialogs.showProgress()
-    const result = await api.send(options.check, options.checkForm(number))
-    dialogs.hideProgress()
-    if (result.error) return
-    if (result.reply.status === 'error') {
-      dialogs.toast(String(result.reply.info ?? ''), FORM_TOAST)
-      return
-    }
+    const checked = await api.request(options.check, options.checkForm(number), { indicator: 'progress', refusal: 'form' })
+    if (!checked.ok) return
     // Drawn from the platform's cryptographic source: the code is the proof of owning the number.
     state.localCode = platform.random.int(1000, 9999)
     state.sentTo = number

@@ -4,7 +4,7 @@ import { createForgetCode } from '../../src/screens/accounts/forget_code.ts'
 import { createSetwordCode } from '../../src/screens/accounts/setword_code.ts'
 import { createSetword } from '../../src/screens/accounts/setword.ts'
 import { createSetmobile } from '../../src/screens/accounts/setmobile.ts'
-import type { ScreenContext } from '../../src/shell/context.ts'
+import type { ScreenContext } from '../../src/core/context.ts'
 import { reply, settle, testbed } from './testbed.ts'
 
 const bottom = (message: string) => ({ message, options: { duration: 2000, position: 'bottom' } })

@@ -3,7 +3,7 @@ import { createRegister } from '../../src/screens/accounts/register.ts'
 import { createForget } from '../../src/screens/accounts/forget.ts'
 import { createSetword } from '../../src/screens/accounts/setword.ts'
 import { createSetmobile } from '../../src/screens/accounts/setmobile.ts'
-import type { ScreenContext } from '../../src/shell/context.ts'
+import type { ScreenContext } from '../../src/core/context.ts'
 import { reply, settle, testbed } from './testbed.ts'
 
 const bottom = (message: string) => ({ message, options: { duration: 2000, position: 'bottom' } })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createRoot, sendSucLogin } from '../../src/app/root.ts'
-import { loginout } from '../../src/app/loginout.ts'
-import { loadMemberRecord } from '../../src/net/member-record.ts'
+import { createRoot } from '../../src/app/root.ts'
+import { loginout, sendSucLogin } from '../../src/core/navigation.ts'
+import { loadMemberRecord } from '../../src/shell/use-member-record.ts'
 import { reply, settle, testbed } from './testbed.ts'
 
 const member = (over: object = {}) => ({ id: 7, mobile: '13800000001', token: 't-7', mbz: 1, ...over })
@@ -31,9 +31,9 @@ describe('root window', () => {
     const loginWin = root.windows
     loginWin.openWin('login')
     const login = root.windows.handle(root.windows.find('login')!)
-    const ctx = { ...root.ctx, win: login }
     const realOpen = login.openWin
     ;(login as { openWin: typeof realOpen }).openWin = (name, o) => { seen.push(root.store.get('token')); realOpen(name, o) }
+    const ctx = { ...root.ctx, win: Object.create(login) }
     sendSucLogin(ctx, member())
     expect(seen).toEqual(['t-7'])
     expect(root.windows.top()!.name).toBe('member')
@@ -65,7 +65,7 @@ describe('member-record load', () => {
     t.http.on('mobile/getMemberInfo', reply.ok(member()))
     const r = await loadMemberRecord(t.ctx)
     expect(t.http.last('mobile/getMemberInfo')).toEqual({ mobile: '13800000001', token: 'tk' })
-    expect(r?.info).toEqual(member())
+    expect(r).toEqual(member())
   })
 
   it('takes the login-expired path on a refusal: toast, store cleared, login opened plainly', async () => {

@@ -25,7 +25,7 @@ async function openExhibit(answers: Record<string, object[]> = {}) {
 /** The counter bar as the exhibit screen opened it, built in its frame. */
 function counterBar(t: Bed) {
   const f = t.windows.find('goodsinfo')!.frames.find((x) => x.name === 'preview_top')!
-  const bar = createPreviewTop({ ...t.ctx, params: f.params, win: t.windows.handle(f) })
+  const bar = createPreviewTop(t.contextOf(f))
   bar.open()
   return bar
 }

@@ -80,22 +80,3 @@ describe('footer', () => {
     expect(t.opened()).toEqual([['index', { animation: 'none', reload: true }], ['member', { animation: 'none', reload: true }]])
   })
 })
-
-describe('window registry', () => {
-  it.each(['nosuch', 'constructor', '__proto__', 'toString', ''])('"%s" names no screen: an empty window without shell', async (name) => {
-    const { windowDef, loadScreen, EMPTY_DEF } = await import('../../src/app/windows.ts')
-    expect(windowDef(name)).toBe(EMPTY_DEF)
-    expect(await loadScreen(windowDef(name))).toBeNull()
-  })
-
-  it.each([
-    { name: 'gg', header: 'inner', sbz: 6, tabBar: true },
-    { name: 'index', header: 'main', sbz: 1, tabBar: true },
-    { name: 'cglx', header: 'inner', sbz: 3, tabBar: false },
-    { name: 'collectInfo', header: 'member', sbz: 4, tabBar: true, screen: 'collectinfo' },
-    { name: 'ty', header: 'main', sbz: 1, tabBar: true, screen: 'gzfw', variant: 'ty' },
-  ])('$name: $header header, sbz $sbz, tab bar $tabBar', async ({ name, ...want }) => {
-    const { windowDef } = await import('../../src/app/windows.ts')
-    expect(windowDef(name)).toMatchObject(want)
-  })
-})

@@ -1,11 +1,12 @@
 import { createFakePlatform, type FakePlatformOptions } from '../../src/platform/fake/index.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
 import type { StackLogEntry } from '../../src/platform/window-stack.ts'
-import { createLoginStore } from '../../src/app/login-store.ts'
+import { createLoginStore } from '../../src/core/login-store.ts'
 import { createServerApi } from '../../src/net/api.ts'
-import { createScreenContext, type ScreenContext } from '../../src/shell/context.ts'
-import { windowDef } from '../../src/app/windows.ts'
-import type { WindowDef } from '../../src/app/window-def.ts'
+import { createScreenContext, type ScreenContext } from '../../src/core/context.ts'
+import { windowDef } from '../../src/app/registry.ts'
+import type { WindowDef } from '../../src/core/window-def.ts'
+import type { FakeAnswer } from '../../src/platform/fake/http.ts'
 
 export interface TestbedOptions extends FakePlatformOptions {
   /** Window the screen lives in; its registry entry gives header kind, code and tab bar. */
@@ -34,7 +35,7 @@ export function testbed(options: TestbedOptions = {}) {
     fake.windows.openWin(name, { pageParam: options.params })
     surface = fake.windows.find(name)!
   }
-  const def = { ...windowDef(name, options.frameOf ? 'frame' : 'window'), ...options.def }
+  const def: WindowDef = { ...windowDef(name, options.frameOf ? 'frame' : 'window'), ...options.def }
   const ctx: ScreenContext = createScreenContext(services, fake.windows.handle(surface), surface.params, def)
   fake.windows.log.splice(0)
 
@@ -50,6 +51,9 @@ export function testbed(options: TestbedOptions = {}) {
     /** Windows opened since the screen was set up, as `[name, options]`. */
     opened: () => fake.windows.log.filter((e): e is Extract<StackLogEntry, { op: 'openWin' }> => e.op === 'openWin').map((e) => [e.name, e.options] as const),
     framesOpened: () => fake.windows.log.filter((e): e is Extract<StackLogEntry, { op: 'openFrame' }> => e.op === 'openFrame'),
+    /** The context of another window's or frame's current build, as the window host would make it. */
+    contextOf: (other: typeof surface, kind: 'window' | 'frame' = 'frame') =>
+      createScreenContext(services, fake.windows.handle(other), other.params, windowDef(other.name, kind)),
     scrollToBottom: (distance = 50) => fake.windows.scrolledToBottom(surface, distance),
     pullRefresh: () => fake.windows.pullRefresh(surface),
     pressBack: () => fake.windows.backKey(),
@@ -57,6 +61,21 @@ export function testbed(options: TestbedOptions = {}) {
 }
 
 export type Testbed = ReturnType<typeof testbed>
+
+export interface OpenScreenOptions extends TestbedOptions {
+  /** Canned answers by endpoint path, queued in order; the last one repeats. */
+  answers?: Record<string, FakeAnswer | FakeAnswer[]>
+}
+
+/** Builds a screen in its window with canned answers, runs its opening steps and lets the replies arrive. */
+export async function openScreen<VM extends { open(): void }>(create: (ctx: ScreenContext) => VM, options: OpenScreenOptions = {}) {
+  const t = testbed(options)
+  for (const [path, answer] of Object.entries(options.answers ?? {})) t.http.on(path, ...(Array.isArray(answer) ? answer : [answer]))
+  const vm = create(t.ctx)
+  vm.open()
+  await settle()
+  return { t, vm }
+}
 
 /** Lets pending replies and their callbacks run. */
 export async function settle(): Promise<void> {

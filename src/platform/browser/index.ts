@@ -14,7 +14,7 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
   return {
     windows: createBrowserWindows(column),
     http: createFetchHttp(),
-    store: createLocalStore(),
+    store: createLocalStore({ onUnavailable: () => dialogs.toast('本机无法保存登录信息,退出后需要重新登录') }),
     dialogs,
     player: createAudioPlayer(),
     viewer: createPictureViewer(),

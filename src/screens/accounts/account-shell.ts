@@ -1,6 +1,8 @@
-import type { ScreenContext } from '../../shell/context.ts'
-import { FRESH, useShell, type ShellState } from '../../shell/use-shell.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { useShell, type ShellState } from '../../shell/use-shell.ts'
 import { isEmpty } from '../../common/values.ts'
+import { asText } from '../../net/decode.ts'
+import { FRESH } from '../../core/navigation.ts'
 
 export interface AccountPictureState {
   /** Address of the account picture, as the server gives it. */
@@ -16,10 +18,8 @@ export function useAccountShell(ctx: ScreenContext, state: ShellState & AccountP
   const shell = useShell(ctx, state)
 
   async function getimg1() {
-    const { reply } = await ctx.api.send<string>('mobile/getimg1', {}, { timeout: 1000 })
-    if (!reply) return
-    if (reply.status === 'error') ctx.platform.dialogs.toast(String(reply.info ?? ''))
-    else if (!isEmpty(reply.info)) state.img1 = String(reply.info)
+    const out = await ctx.api.request('mobile/getimg1', {}, { timeout: 1000 })
+    if (out.ok && !isEmpty(out.info)) state.img1 = asText(out.info)
   }
 
   return {

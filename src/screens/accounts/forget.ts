@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 import { openPasswordStep } from './password-step.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** Password reset, first step: the number confirmed by an SMS code. */
 export function createForget(ctx: ScreenContext) {
@@ -15,5 +16,5 @@ export function createForget(ctx: ScreenContext) {
     checkForm: (mobile) => ({ mobile }),
     onConfirmed: openPasswordStep(ctx, 'forget_code'),
   })
-  return { state, ops: { ...shell.ops, ...sms.ops, ...accountLinks(ctx) }, open: shell.open }
+  return { state, ops: mergeOps(shell.ops, sms.ops, accountLinks(ctx)), open: shell.open }
 }

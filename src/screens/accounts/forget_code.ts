@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { createPasswordFrame } from './password-step.ts'
 
 /** Password reset, second step: the new password; the member is logged in with it. */

@@ -1,4 +1,3 @@
-import '../../shell/icons-screens.ts'
 import type { Component } from 'vue'
 import Login from './login.vue'
 import Register from './register.vue'

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
-import { FORM_TOAST } from '../../shell/use-sms-code.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { FORM_TOAST } from '../../net/request.ts'
 import { shellState } from '../../shell/use-shell.ts'
-import { sendSucLogin } from '../../app/root.ts'
-import { ajaxError } from '../../net/errors.ts'
+import { sendSucLogin } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 
 /** First failing check of the login form, or null. */
@@ -27,16 +27,12 @@ export function createLogin(ctx: ScreenContext) {
       dialogs.toast(error, FORM_TOAST)
       return
     }
-    dialogs.showProgress({ title: '登录中...', modal: false })
-    const result = await ctx.api.send('mobile/getToken', { mobile: state.mobile, password: state.password })
-    dialogs.hideProgress()
-    if (result.error) ajaxError(dialogs, result.error)
-    else if (result.reply.status === 'error') void dialogs.alert(String(result.reply.info ?? ''))
-    else sendSucLogin(ctx, result.reply.info)
+    const out = await ctx.api.request('mobile/getToken', { mobile: state.mobile, password: state.password },
+      { indicator: { title: '登录中...', modal: false }, network: 'alert', refusal: 'alert' })
+    if (out.ok) sendSucLogin(ctx, out.info)
   }
 
-  const ops = {
-    ...shell.ops,
+  const ops = mergeOps(shell.ops, {
     // Both fields drop surrounding white space as they are typed.
     setMobile: (value: string) => { state.mobile = value.trim() },
     setPassword: (value: string) => { state.password = value.trim() },
@@ -44,6 +40,6 @@ export function createLogin(ctx: ScreenContext) {
     register: () => ctx.win.openWin('register'),
     forget: () => ctx.win.openWin('forget'),
     help: accountLinks(ctx).help,
-  }
+  })
   return { state, ops, open: shell.open }
 }

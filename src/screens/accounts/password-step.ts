@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
-import { FORM_TOAST } from '../../shell/use-sms-code.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { FORM_TOAST } from '../../net/request.ts'
+import { mergeOps } from '../../core/ops.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import type { OpenWinOptions } from '../../platform/windows.ts'
-import { sendSucLogin } from '../../app/root.ts'
+import { sendSucLogin } from '../../core/navigation.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 
 export interface PasswordStepState {
@@ -44,13 +45,10 @@ export function usePasswordStep(ctx: ScreenContext, state: PasswordStepState, op
       dialogs.toast(error, FORM_TOAST)
       return
     }
-    dialogs.showProgress()
     // The code goes along so that the server can see the number was confirmed.
-    const result = await ctx.api.send(options.endpoint, { mobile: state.mobile, password: state.password1, code: ctx.params.code })
-    dialogs.hideProgress()
-    if (!result.reply) return
-    if (result.reply.status === 'error') dialogs.toast(String(result.reply.info ?? ''), FORM_TOAST)
-    else sendSucLogin(ctx, result.reply.info, options.memberOpening)
+    const out = await ctx.api.request(options.endpoint, { mobile: state.mobile, password: state.password1, code: ctx.params.code },
+      { indicator: 'progress', refusal: 'form' })
+    if (out.ok) sendSucLogin(ctx, out.info, options.memberOpening)
   }
 
   return { submit }
@@ -68,5 +66,5 @@ export function createPasswordFrame(ctx: ScreenContext, endpoint: PasswordStepOp
   const shell = useAccountShell(ctx, state)
   // Rebuilt: the member home may still show whoever was logged in before.
   const step = usePasswordStep(ctx, state, { endpoint, memberOpening: { reload: true } })
-  return { state, ops: { ...shell.ops, ...accountLinks(ctx), submit: step.submit }, open: shell.open }
+  return { state, ops: mergeOps(shell.ops, accountLinks(ctx), { submit: step.submit }), open: shell.open }
 }

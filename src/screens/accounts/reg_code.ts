@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { createPasswordFrame } from './password-step.ts'
 
 /** Registration, second step: the password; the new member is logged in at once. */

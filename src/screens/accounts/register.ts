@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 import { openPasswordStep } from './password-step.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** Registration, first step: the number confirmed by an SMS code. */
 export function createRegister(ctx: ScreenContext) {
@@ -16,6 +17,6 @@ export function createRegister(ctx: ScreenContext) {
     checkForm: (mobile) => ({ mobile }),
     onConfirmed: openPasswordStep(ctx, 'reg_code'),
   })
-  const ops = { ...shell.ops, ...sms.ops, ...accountLinks(ctx), user: () => ctx.win.openWin('agreement') }
+  const ops = mergeOps(shell.ops, sms.ops, accountLinks(ctx), { user: () => ctx.win.openWin('agreement') })
   return { state, ops, open: shell.open }
 }

@@ -1,8 +1,11 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
-import { FORM_TOAST, smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { FORM_TOAST } from '../../net/request.ts'
+import { asText } from '../../net/decode.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** Change of mobile number: the new number confirmed by an SMS code, then bound to the account. */
 export function createSetmobile(ctx: ScreenContext) {
@@ -12,10 +15,10 @@ export function createSetmobile(ctx: ScreenContext) {
   const token = () => ctx.store.get('token')
 
   async function bindmobile(tel: string, code: string) {
-    const { reply } = await ctx.api.send('mobile/bindmobile', { tel, token: token(), code })
-    if (!reply) return
-    dialogs.toast(String(reply.info ?? ''), FORM_TOAST)
-    if (reply.status !== 'error') ctx.win.openWin('member')
+    const out = await ctx.api.request('mobile/bindmobile', { tel, token: token(), code }, { refusal: 'form' })
+    if (!out.ok) return
+    dialogs.toast(asText(out.info), FORM_TOAST)
+    ctx.win.openWin('member')
   }
 
   const sms = useSmsCode(ctx, state, {
@@ -24,5 +27,5 @@ export function createSetmobile(ctx: ScreenContext) {
     checkForm: (tel) => ({ tel, token: token() }),
     onConfirmed: (tel, code) => void bindmobile(tel, code),
   })
-  return { state, ops: { ...shell.ops, ...sms.ops }, open: shell.open }
+  return { state, ops: mergeOps(shell.ops, sms.ops), open: shell.open }
 }

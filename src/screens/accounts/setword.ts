@@ -1,9 +1,10 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
 import { openPasswordStep } from './password-step.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** Change of password, first step: the member's number confirmed by an SMS code. */
 export function createSetword(ctx: ScreenContext) {
@@ -15,5 +16,5 @@ export function createSetword(ctx: ScreenContext) {
     checkForm: (mobile) => ({ mobile, token: ctx.store.get('token') }),
     onConfirmed: openPasswordStep(ctx, 'setword_code'),
   })
-  return { state, ops: { ...shell.ops, ...sms.ops }, open: shell.open }
+  return { state, ops: mergeOps(shell.ops, sms.ops), open: shell.open }
 }

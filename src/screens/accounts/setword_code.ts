@@ -1,8 +1,9 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 import { passwordStepState, usePasswordStep } from './password-step.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** Change of password, second step: the new password twice, set as in the password reset. */
 export function createSetwordCode(ctx: ScreenContext) {
@@ -10,5 +11,5 @@ export function createSetwordCode(ctx: ScreenContext) {
   const shell = useMemberCentre(ctx, state)
   // Same member as before, so the member home beneath need not be rebuilt.
   const step = usePasswordStep(ctx, state, { endpoint: 'mobile/forget', memberOpening: {} })
-  return { state, ops: { ...shell.ops, submit: step.submit }, open: shell.open }
+  return { state, ops: mergeOps(shell.ops, { submit: step.submit }), open: shell.open }
 }

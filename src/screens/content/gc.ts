@@ -1,11 +1,19 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
-import { FRESH, shellState, useShell } from '../../shell/use-shell.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asEntry, asId, asList, asText, type Flat } from '../../net/decode.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
 
 /** A hall of the carousel. */
-export interface Hall {
+export interface Hall extends Flat {
   id: string | number
-  img?: string
+  img: string
+}
+
+const asHall = (value: unknown): Hall | undefined => {
+  const e = asEntry(value)
+  return e && { ...e, id: asId(e.id), img: asText(e.img) }
 }
 
 /** The collection entry: the exhibition halls as a carousel. */
@@ -15,15 +23,14 @@ export function createGc(ctx: ScreenContext) {
 
   /** Any other outcome leaves the carousel as it was, silently. */
   async function getgclist() {
-    const { reply } = await ctx.api.send<Hall[]>('mobile/getgclist')
-    if (reply?.status === 'success' && Array.isArray(reply.info)) state.gclist = reply.info
+    const out = await ctx.api.request('mobile/getgclist', {}, { refusal: 'silent' })
+    if (out.ok && out.reply.status === 'success' && Array.isArray(out.info)) state.gclist = asList(out.info, asHall)
   }
 
-  const ops = {
-    ...shell.ops,
+  const ops = mergeOps(shell.ops, {
     getgclist,
     goods: (pid: Hall['id']) => ctx.win.openWin('goods', { ...FRESH, pageParam: { pid } }),
-  }
+  })
   return {
     state,
     ops,

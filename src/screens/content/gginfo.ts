@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { createDetailScreen } from '../../shell/detail-screen.ts'
 import { articleFavourite } from '../../shell/favourite.ts'
 

@@ -1,11 +1,12 @@
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import { createDetailScreen } from '../../shell/detail-screen.ts'
 import { exhibitFavourite } from '../../shell/favourite.ts'
 import { usePictureViewer } from './picture-viewer.ts'
+import { mergeOps } from '../../core/ops.ts'
 
 /** One exhibit: titles, reactions, its pictures with the full-screen viewer, text and explanation. */
 export function createGoodsinfo(ctx: ScreenContext) {
   const screen = createDetailScreen(ctx, { endpoint: 'mobile/getGoodsInfo', favourite: exhibitFavourite })
   const viewer = usePictureViewer(ctx, screen.state)
-  return { ...screen, ops: { ...screen.ops, ...viewer.ops } }
+  return { ...screen, ops: mergeOps(screen.ops, viewer.ops) }
 }

@@ -1,4 +1,3 @@
-import '../../shell/icons-screens.ts'
 import type { Component } from 'vue'
 import Gg from './gg.vue'
 import Gginfo from './gginfo.vue'

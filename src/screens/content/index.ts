@@ -1,20 +1,20 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
-import { FRESH, shellState, useShell } from '../../shell/use-shell.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asEntry, asId, asList, asText, type Flat } from '../../net/decode.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
 
 /** A tile of the hot list; the server names the windows it opens. */
-export interface HotTile {
-  img?: string
-  /** Window opened by the picture. */
-  keywords?: string
-  /** The text block shows only when set. */
-  cc?: unknown
-  time?: string
-  title?: string
-  dc?: string
-  /** Window opened by the text block, with `cid` as `id`. */
-  description?: string
-  cid?: string | number
+/**
+ * A tile of the hot list: `img`; `keywords` names the window the picture opens; the text block
+ * (`time`, `title`, `dc`) shows only when `cc` is set and opens `description` with `cid` as `id`.
+ */
+export interface HotTile extends Flat { img: string }
+
+const asTile = (value: unknown): HotTile | undefined => {
+  const e = asEntry(value)
+  return e && { ...e, img: asText(e.img) }
 }
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
@@ -23,16 +23,15 @@ export function createIndex(ctx: ScreenContext) {
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
-    const { reply } = await ctx.api.send<HotTile[]>('mobile/gethotlist')
-    if (reply?.status === 'success' && Array.isArray(reply.info)) state.hotlist = reply.info
+    const out = await ctx.api.request('mobile/gethotlist', {}, { refusal: 'silent' })
+    if (out.ok && out.reply.status === 'success' && Array.isArray(out.info)) state.hotlist = asList(out.info, asTile)
   }
 
-  const ops = {
-    ...shell.ops,
+  const ops = mergeOps(shell.ops, {
     gethotlist,
-    openurl: (name: string) => ctx.win.openWin(name, FRESH),
-    openurls: (name: string, id: unknown) => ctx.win.openWin(name, { ...FRESH, pageParam: { id: id as string } }),
-  }
+    openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
+    openurls: (name: unknown, id: unknown) => ctx.win.openNamed(asText(name), { ...FRESH, pageParam: { id: asId(id) } }),
+  })
   return {
     state,
     ops,

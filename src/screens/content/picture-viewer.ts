@@ -1,4 +1,4 @@
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
 import type { DetailRecord } from '../../shell/use-detail-reactions.ts'
 import type { Unsubscribe } from '../../platform/windows.ts'
 
@@ -26,7 +26,7 @@ export function usePictureViewer(ctx: ScreenContext, state: { info: DetailRecord
   }
 
   function preview(p: number) {
-    const images = (state.info.imgs ?? []).map((e) => String(e?.img ?? ''))
+    const images = state.info.imgs.map((e) => e.img)
     open = true
     viewer.open({ images, activeIndex: p, bgColor: '#000' }, (event) => {
       if (!open) return

@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { asId } from '../../net/decode.ts'
 
 /** The counter bar over the picture viewer; it talks to the exhibit screen only through events. */
 export function createPreviewTop(ctx: ScreenContext) {
@@ -8,7 +9,7 @@ export function createPreviewTop(ctx: ScreenContext) {
     state,
     ops: { back: () => ctx.win.sendEvent('closePhoto') },
     open() {
-      ctx.win.onEvent('photoChange', (extra) => { state.index = extra.index as typeof state.index })
+      ctx.win.onEvent('photoChange', (extra) => { state.index = asId(extra.index) })
     },
   }
 }

@@ -1,15 +1,19 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../shell/context.ts'
-import { FRESH, shellState, useShell } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberRecord } from '../../shell/use-member-record.ts'
-import type { MemberRecord } from '../../net/member-record.ts'
-import type { IconName } from '../../shell/icons.ts'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import type { WindowName } from '../../core/window-def.ts'
+import { asText } from '../../net/decode.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { memberRecordState, useMemberRecord, type MemberRecord } from '../../shell/use-member-record.ts'
+import { shellIcons, type IconPaths } from '../../shell/icons.ts'
+import { screenIcons } from '../../shell/screen-icons.ts'
 import { looseEq } from '../../common/values.ts'
 
 export type MemberOp = 'zyz' | 'zyzhd' | 'myzyzhd' | 'cgzn' | 'person' | 'persons' | 'setmobile' | 'setword'
   | 'help' | 'contact' | 'message' | 'loginout'
 
-export interface MemberEntry { label: string; op: MemberOp; icon: IconName }
+export interface MemberEntry { label: string; op: MemberOp; icon: IconPaths }
 
 const isVolunteer = (r: MemberRecord) => looseEq(r.group_id, 1)
 const isOrdinary = (r: MemberRecord) => looseEq(r.group_id, 0)
@@ -17,18 +21,18 @@ const isApproved = (r: MemberRecord) => isVolunteer(r) && looseEq(r.status, 1)
 const always = () => true
 
 const ENTRIES: (MemberEntry & { when: (r: MemberRecord) => boolean })[] = [
-  { label: '成为志愿者', op: 'zyz', icon: 'flag', when: isOrdinary },
-  { label: '志愿者活动', op: 'zyzhd', icon: 'calendar', when: isApproved },
-  { label: '我的活动', op: 'myzyzhd', icon: 'clock', when: isApproved },
-  { label: '参观指南', op: 'cgzn', icon: 'map', when: always },
-  { label: '个人信息', op: 'person', icon: 'card', when: isOrdinary },
-  { label: '个人信息', op: 'persons', icon: 'card', when: isVolunteer },
-  { label: '更换手机号', op: 'setmobile', icon: 'phone', when: always },
-  { label: '修改密码', op: 'setword', icon: 'lock', when: always },
-  { label: '帮助中心', op: 'help', icon: 'help', when: always },
-  { label: '联系客服', op: 'contact', icon: 'headset', when: always },
-  { label: '意见反馈', op: 'message', icon: 'edit', when: always },
-  { label: '安全退出', op: 'loginout', icon: 'exit', when: always },
+  { label: '成为志愿者', op: 'zyz', icon: screenIcons.flag, when: isOrdinary },
+  { label: '志愿者活动', op: 'zyzhd', icon: screenIcons.calendar, when: isApproved },
+  { label: '我的活动', op: 'myzyzhd', icon: screenIcons.clock, when: isApproved },
+  { label: '参观指南', op: 'cgzn', icon: screenIcons.map, when: always },
+  { label: '个人信息', op: 'person', icon: screenIcons.card, when: isOrdinary },
+  { label: '个人信息', op: 'persons', icon: screenIcons.card, when: isVolunteer },
+  { label: '更换手机号', op: 'setmobile', icon: screenIcons.phone, when: always },
+  { label: '修改密码', op: 'setword', icon: screenIcons.lock, when: always },
+  { label: '帮助中心', op: 'help', icon: screenIcons.help, when: always },
+  { label: '联系客服', op: 'contact', icon: screenIcons.headset, when: always },
+  { label: '意见反馈', op: 'message', icon: screenIcons.edit, when: always },
+  { label: '安全退出', op: 'loginout', icon: shellIcons.exit, when: always },
 ]
 
 /** The entries of the member home that the record's group and status open. */
@@ -44,18 +48,17 @@ export function createMember(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), kefu: '' })
   const shell = useShell(ctx, state)
   const record = useMemberRecord(ctx, state)
-  const open = (name: string) => () => ctx.win.openWin(name, FRESH)
+  const open = (name: WindowName) => () => ctx.win.openWin(name, FRESH)
 
   async function getmInfo() {
     const info = await record.load()
     if (!info) return
-    state.kefu = info.kefu === undefined || info.kefu === null ? '' : String(info.kefu)
+    state.kefu = asText(info.kefu)
     // The volunteer screens read the mark from the store; a member without it must not keep an earlier one.
     ctx.store.setMbz(info.mbz)
   }
 
-  const ops = {
-    ...shell.ops,
+  const ops = mergeOps(shell.ops, {
     getmInfo,
     notice: () => ctx.win.openWin('notice', { animation: 'none' }),
     collect: open('collect'),
@@ -70,7 +73,7 @@ export function createMember(ctx: ScreenContext) {
     help: open('help'),
     message: open('message'),
     contact: () => ctx.platform.dialer.call(state.kefu),
-  }
+  })
   return {
     state,
     ops,

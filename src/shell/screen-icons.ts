@@ -1,6 +1,6 @@
-import { iconPaths } from './icons.ts'
+import type { IconPaths } from './icons.ts'
 
-/** Icons of the screens, drawn like the shell's; loaded with the screen groups that use them. */
+/** Icons of the screens, drawn like the shell's; they load with the screen groups that use them. */
 export const screenIcons = {
   star: ['M12 3.2l2.7 5.6 6.1.8-4.5 4.2 1.1 6.1L12 17l-5.4 2.9 1.1-6.1-4.5-4.2 6.1-.8z'],
   like: ['M7.5 10.5v9.5H4v-9.5z', 'M7.5 10.5 11.3 3.6c1.6 0 2.6 1.2 2.2 2.9l-.8 3.3h5.6c1.4 0 2.3 1.3 1.9 2.6l-1.9 6.1c-.3 1-1.2 1.5-2.2 1.5H7.5'],
@@ -22,6 +22,4 @@ export const screenIcons = {
   heart: ['M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z'],
   ticket: ['M3.5 7h17v3a2 2 0 0 0 0 4v3h-17v-3a2 2 0 0 0 0-4z', 'M14.5 7v10'],
   check: ['M5.5 12.5l4.2 4.2 8.8-9.4'],
-} satisfies Record<string, string[]>
-
-Object.assign(iconPaths, screenIcons)
+} as const satisfies Record<string, IconPaths>

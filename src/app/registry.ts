@@ -1,0 +1,78 @@
+import type { Component } from 'vue'
+import type { WindowDef, WindowTable } from '../core/window-def.ts'
+import Root from './Root.vue'
+import Footer from '../shell/Footer.vue'
+import { shellFrames } from '../shell/windows.ts'
+import { contentFrames, contentWindows, homeWindows } from '../screens/content/windows.ts'
+import { accountFrames, accountWindows } from '../screens/accounts/windows.ts'
+import { guideFrames, guideWindows } from '../screens/guide/windows.ts'
+import { activityFrames, activityWindows } from '../screens/activities/windows.ts'
+import { memberFrames, memberWindows } from '../screens/member/windows.ts'
+
+type Screens = Partial<Record<string, Component>>
+
+interface Group {
+  windows: WindowTable
+  frames: WindowTable
+  /** Loads the group's screens by screen name. */
+  load: () => Promise<Screens>
+}
+
+const appWindows = { root: { header: 'none', sbz: 0, tabBar: false } } as const satisfies WindowTable
+
+// One chunk per screen group; the root window and the tab bar are needed at once.
+export const groups = {
+  app: { windows: appWindows, frames: shellFrames, load: () => Promise.resolve({ root: Root, footer: Footer }) },
+  home: { windows: homeWindows, frames: {}, load: () => import('../screens/content/group-home.ts').then((m) => m.default) },
+  content: { windows: contentWindows, frames: contentFrames, load: () => import('../screens/content/group.ts').then((m) => m.default) },
+  accounts: { windows: accountWindows, frames: accountFrames, load: () => import('../screens/accounts/group.ts').then((m) => m.default) },
+  guide: { windows: guideWindows, frames: guideFrames, load: () => import('../screens/guide/group.ts').then((m) => m.default) },
+  activities: { windows: activityWindows, frames: activityFrames, load: () => import('../screens/activities/group.ts').then((m) => m.default) },
+  member: { windows: memberWindows, frames: memberFrames, load: () => import('../screens/member/group.ts').then((m) => m.default) },
+} satisfies Record<string, Group>
+
+type AllWindows = typeof appWindows & typeof homeWindows & typeof contentWindows & typeof accountWindows
+  & typeof guideWindows & typeof activityWindows & typeof memberWindows
+
+declare module '../core/window-def.ts' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface WindowNames extends Record<keyof AllWindows, true> {}
+}
+
+export interface Registered extends WindowDef {
+  load: () => Promise<Screens>
+}
+
+function collect(kind: 'windows' | 'frames'): Map<string, Registered> {
+  const defs = new Map<string, Registered>()
+  for (const group of Object.values(groups) as Group[]) {
+    for (const [name, e] of Object.entries(group[kind])) {
+      defs.set(name, {
+        name, screen: e.screen ?? name, header: e.header, sbz: e.sbz,
+        tabBar: e.tabBar !== false, variant: e.variant, load: group.load,
+      })
+    }
+  }
+  return defs
+}
+
+const windowDefs = collect('windows')
+const frameDefs = collect('frames')
+
+/** A name the registry does not know: an empty window that still offers the way back. */
+export const unknownDef = (name: string): Registered =>
+  ({ name, screen: '', header: 'inner', sbz: 0, tabBar: false, load: () => Promise.resolve({}) })
+
+/** The registry entry of a window (or frame) name; only declared names, anything else is unknown. */
+export function windowDef(name: string, kind: 'window' | 'frame' = 'window'): Registered {
+  return (kind === 'frame' ? frameDefs : windowDefs).get(name) ?? unknownDef(name)
+}
+
+export const isKnownWindow = (name: string): boolean => windowDefs.has(name)
+
+/** The component of a window's screen, or null when its group has no such screen. */
+export async function loadScreen(def: Registered): Promise<Component | null> {
+  if (!def.screen) return null
+  const screens = await def.load()
+  return Object.prototype.hasOwnProperty.call(screens, def.screen) ? screens[def.screen] ?? null : null
+}

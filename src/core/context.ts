@@ -1,0 +1,102 @@
+import type { Platform } from '../platform/index.ts'
+import type { OpenWinOptions, PageParams, WindowHandle } from '../platform/windows.ts'
+import type { Dialogs } from '../platform/dialogs.ts'
+import type { ServerApi } from '../net/envelope.ts'
+import { scopedApi } from '../net/api.ts'
+import { createRequester, type Requester } from '../net/request.ts'
+import type { LoginStore } from './login-store.ts'
+import type { WindowDef, WindowName } from './window-def.ts'
+
+/** The platform services a screen may use; the raw client, store and window manager stay behind the context. */
+export type ScreenPlatform = Omit<Platform, 'http' | 'store' | 'windows'>
+
+/** The window or frame a screen lives in, with navigation checked against the registry. */
+export interface ScreenWindow extends Omit<WindowHandle, 'openWin'> {
+  openWin(name: WindowName, options?: OpenWinOptions): void
+  /** Opens a window the server named; an unknown name opens an empty window with a way back. */
+  openNamed(name: string, options?: OpenWinOptions): void
+}
+
+/** Everything a screen may use; nothing else is imported by a view-model. */
+export interface ScreenContext {
+  platform: ScreenPlatform
+  /** The request helper of this build: replies after the build ended are dropped. */
+  api: Requester
+  store: LoginStore
+  params: PageParams
+  win: ScreenWindow
+  /** The registry entry of the window: header kind, highlight code, tab bar. */
+  def: WindowDef
+}
+
+export interface AppServices {
+  platform: Platform
+  api: ServerApi
+  store: LoginStore
+}
+
+/** The context of one build: replies, indicators, timers and player reports end with it. */
+export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
+  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random } = app.platform
+  const dialogs = scopedDialogs(raw, handle)
+  return {
+    platform: {
+      viewer, wifi, ip, picker, dialer, random,
+      dialogs,
+      timer: {
+        every(ms, tick) {
+          const stop = timer.every(ms, tick)
+          handle.onDispose(stop)
+          return stop
+        },
+      },
+      player: {
+        open: (url, meta) => player.open(url, meta),
+        setLoop: (loop) => player.setLoop(loop),
+        pause: () => player.pause(),
+        resume: () => player.resume(),
+        onProgress(listener) {
+          const off = player.onProgress(listener)
+          handle.onDispose(off)
+          return off
+        },
+      },
+    },
+    api: createRequester(scopedApi(app.api, handle), dialogs),
+    store: app.store,
+    params: { ...params },
+    win: screenWindow(handle),
+    def,
+  }
+}
+
+function screenWindow(handle: WindowHandle): ScreenWindow {
+  // Inherits from the handle so that its live members (`disposed`, `kind`) read through.
+  const win = Object.create(handle) as ScreenWindow
+  win.openNamed = (name, options) => handle.openWin(name, options)
+  return win
+}
+
+const indicatorOwners = new WeakMap<Dialogs, { loading?: object; progress?: object }>()
+
+/** An indicator left open by a build whose reply was dropped is closed when the build ends. */
+function scopedDialogs(dialogs: Dialogs, win: WindowHandle): Dialogs {
+  let owners = indicatorOwners.get(dialogs)
+  if (!owners) indicatorOwners.set(dialogs, (owners = {}))
+  const o = owners
+  const me = {}
+  win.onDispose(() => {
+    if (o.loading === me) { o.loading = undefined; dialogs.hideLoading() }
+    if (o.progress === me) { o.progress = undefined; dialogs.hideProgress() }
+  })
+  return {
+    toast: (message, options) => dialogs.toast(message, options),
+    alert: (message, options) => dialogs.alert(message, options),
+    confirm: (options) => dialogs.confirm(options),
+    actionSheet: (options) => dialogs.actionSheet(options),
+    showLoading(text) { o.loading = me; dialogs.showLoading(text) },
+    hideLoading() { o.loading = undefined; dialogs.hideLoading() },
+    showProgress(options) { o.progress = me; dialogs.showProgress(options) },
+    hideProgress() { o.progress = undefined; dialogs.hideProgress() },
+  }
+}

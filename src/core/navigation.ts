@@ -1,0 +1,19 @@
+import type { OpenWinOptions } from '../platform/windows.ts'
+import type { ScreenContext } from './context.ts'
+
+/** How the shell's navigation opens windows: no animation, rebuilt. */
+export const FRESH: OpenWinOptions = { animation: 'none', reload: true }
+
+/** Announces a successful login to the root window, then opens the member home. */
+export function sendSucLogin(ctx: ScreenContext, info: unknown, memberOpening: OpenWinOptions = FRESH): void {
+  ctx.win.sendEvent('sucLogin', { info })
+  ctx.win.openWin('member', memberOpening)
+}
+
+/** Logout after confirmation: the store is cleared whole and the login screen closes in over this one. */
+export async function loginout(ctx: ScreenContext): Promise<void> {
+  const choice = await ctx.platform.dialogs.confirm({ title: '确认注销登录?', buttons: ['确定', '取消'] })
+  if (choice !== 0) return
+  ctx.store.clear()
+  ctx.win.openWin('login', { animation: 'suck' })
+}

@@ -1,0 +1,43 @@
+export type HeaderKind = 'main' | 'inner' | 'member' | 'none'
+
+/** Highlight code of the side menu and the tab bar: 1 to 6, 0 for none. */
+export type Sbz = 0 | 1 | 2 | 3 | 4 | 5 | 6
+
+/** How a screen group declares one of its windows or frames. */
+export interface WindowEntry {
+  header: HeaderKind
+  sbz: Sbz
+  /** Opens the tab bar frame `footer`; every screen does unless it says otherwise. */
+  tabBar?: boolean
+  /** Screen shown, when it is not the one named like the window. */
+  screen?: string
+  /** Tells apart windows that share a screen. */
+  variant?: string
+}
+
+export type WindowTable = Readonly<Record<string, Readonly<WindowEntry>>>
+
+/** Screen names a table of windows needs its group to provide. */
+export type ScreensOf<T extends WindowTable> = {
+  [K in keyof T]: T[K] extends { screen: infer S extends string } ? S : K & string
+}[keyof T]
+
+/** The registry entry a screen is built with. */
+export interface WindowDef {
+  /** Window or frame name. */
+  name: string
+  screen: string
+  header: HeaderKind
+  sbz: Sbz
+  tabBar: boolean
+  variant?: string
+}
+
+/**
+ * Names of every window the app declares, filled in where the registry is assembled, so that
+ * the app's own navigation is checked by the compiler. Names chosen by the server stay strings.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface WindowNames {}
+
+export type WindowName = keyof WindowNames & string

@@ -1,0 +1,86 @@
+/**
+ * Decoders turn whatever a reply holds into the shapes screens use. They never throw and
+ * never look deeper than the members they are asked for, so odd types and deep nesting
+ * simply read as absent.
+ */
+
+export type Scalar = string | number | boolean | null
+
+/** A record whose members are scalars only; members of other types are left out. */
+export type Flat = { [member: string]: Scalar | undefined }
+
+export type Decoder<T> = (value: unknown) => T
+
+const own = Object.prototype.hasOwnProperty
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The value when it is a record, else an empty one. */
+export function asRecord(value: unknown): Record<string, unknown> {
+  return isRecord(value) ? value : {}
+}
+
+/** Text for display: text as it is, a finite number written out, anything else empty. */
+export function asText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
+  return ''
+}
+
+/** A number from a number or numeric text; undefined otherwise. */
+export function asNumber(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value)
+    return Number.isFinite(n) ? n : undefined
+  }
+  return undefined
+}
+
+/** Scalars as they are (the server mixes "1" and 1, and `isSet` reads false and 0); others undefined. */
+export function asScalar(value: unknown): Scalar | undefined {
+  if (value === null || typeof value === 'string' || typeof value === 'boolean') return value
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined
+  return undefined
+}
+
+/** An id as the server gives it (text or number); '' when it is neither. */
+export function asId(value: unknown): string | number {
+  const v = asScalar(value)
+  return typeof v === 'string' || typeof v === 'number' ? v : ''
+}
+
+/** The scalar members of a record; undefined when the value is no record. */
+export function asEntry(value: unknown): Flat | undefined {
+  if (!isRecord(value)) return undefined
+  const flat: Flat = {}
+  for (const key in value) {
+    if (!own.call(value, key)) continue
+    const v = asScalar(value[key])
+    if (v !== undefined) flat[key] = v
+  }
+  return flat
+}
+
+/** Like `asEntry`, but an empty record for anything that is no record. */
+export function asFlat(value: unknown): Flat {
+  return asEntry(value) ?? {}
+}
+
+/** The entries of a list, each decoded; entries the decoder rejects (undefined) are skipped. */
+export function asList<T>(value: unknown, each: (entry: unknown) => T | undefined): T[] {
+  if (!Array.isArray(value)) return []
+  const out: T[] = []
+  for (const entry of value) {
+    const decoded = each(entry)
+    if (decoded !== undefined) out.push(decoded)
+  }
+  return out
+}
+
+/** Appends entries one by one: a spread of a whole page can exceed the engine's argument limit. */
+export function append<T>(target: T[], entries: readonly T[]): void {
+  for (const entry of entries) target.push(entry)
+}

@@ -1,0 +1,22 @@
+import type { WindowTable } from '../../core/window-def.ts'
+
+export const activityWindows = {
+  zyhd: { header: 'inner', sbz: 1 },
+  zyhdlist: { header: 'inner', sbz: 1 },
+  jgxt: { header: 'inner', sbz: 1 },
+  mgnhd: { header: 'member', sbz: 4 },
+  mgwhd: { header: 'member', sbz: 4 },
+  zyhdinfo: { header: 'inner', sbz: 1 },
+  jgxtinfo: { header: 'inner', sbz: 1 },
+  jjfw: { header: 'inner', sbz: 1, tabBar: false },
+  jjfwy: { header: 'inner', sbz: 1, tabBar: false },
+  zzfw: { header: 'inner', sbz: 1, tabBar: false },
+  mjjfw: { header: 'member', sbz: 4, tabBar: false },
+  mzzfw: { header: 'member', sbz: 4, tabBar: false },
+  mjjfwlist: { header: 'member', sbz: 4 },
+  mjjfwInfo: { header: 'member', sbz: 4, screen: 'mjjfwinfo' },
+  mzzfwlist: { header: 'member', sbz: 4 },
+  mzzfwInfo: { header: 'member', sbz: 4, screen: 'mzzfwinfo' },
+} as const satisfies WindowTable
+
+export const activityFrames = {} as const satisfies WindowTable

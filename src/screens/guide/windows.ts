@@ -1,0 +1,14 @@
+import type { WindowTable } from '../../core/window-def.ts'
+
+export const guideWindows = {
+  dl: { header: 'main', sbz: 3 },
+  vr: { header: 'inner', sbz: 3, tabBar: false },
+  yydl: { header: 'inner', sbz: 3 },
+  yydls: { header: 'inner', sbz: 3 },
+  yydllist: { header: 'inner', sbz: 3 },
+  yydlinfo: { header: 'inner', sbz: 3 },
+  yydlinfos: { header: 'inner', sbz: 3 },
+  cglx: { header: 'inner', sbz: 3, tabBar: false },
+} as const satisfies WindowTable
+
+export const guideFrames = {} as const satisfies WindowTable

@@ -1,0 +1,78 @@
+import { describe, expect, it } from 'vitest'
+import { groups, loadScreen, windowDef } from '../../src/app/registry.ts'
+
+// Highlight code, header and tab bar of every window, as the museum's navigation defines them.
+const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][] = [
+  ['root', 'none', 0, false], ['gg', 'inner', 6, true], ['gginfo', 'inner', 6, true], ['login', 'main', 4, true],
+  ['register', 'inner', 4, true], ['agreement', 'inner', 5, true], ['forget', 'inner', 4, true],
+  ['setmobile', 'member', 4, true], ['setword', 'member', 4, true], ['index', 'main', 1, true],
+  ['gc', 'main', 2, true], ['goods', 'inner', 2, true], ['goodsinfo', 'inner', 2, true],
+  ['help', 'inner', 4, true], ['helpinfo', 'inner', 4, true], ['jbcl', 'inner', 3, true], ['jbcls', 'inner', 3, true],
+  ['jbclinfo', 'inner', 3, true], ['zxzl', 'inner', 1, true], ['zxzlinfo', 'inner', 1, true],
+  ['search', 'inner', 1, true], ['searchinfo', 'inner', 1, true], ['searchs', 'inner', 2, true], ['searchsinfo', 'inner', 2, true],
+  ['about', 'main', 5, true], ['gzfw', 'main', 1, true], ['ty', 'main', 1, true], ['dl', 'main', 3, true],
+  ['vr', 'inner', 3, false], ['yydl', 'inner', 3, true], ['yydls', 'inner', 3, true], ['yydllist', 'inner', 3, true],
+  ['yydlinfo', 'inner', 3, true], ['yydlinfos', 'inner', 3, true], ['cglx', 'inner', 3, false],
+  ['zyhd', 'inner', 1, true], ['zyhdlist', 'inner', 1, true], ['jgxt', 'inner', 1, true],
+  ['mgnhd', 'member', 4, true], ['mgwhd', 'member', 4, true], ['zyhdinfo', 'inner', 1, true], ['jgxtinfo', 'inner', 1, true],
+  ['jjfw', 'inner', 1, false], ['jjfwy', 'inner', 1, false], ['zzfw', 'inner', 1, false],
+  ['mjjfw', 'member', 4, false], ['mzzfw', 'member', 4, false], ['mjjfwlist', 'member', 4, true], ['mjjfwInfo', 'member', 4, true],
+  ['mzzfwlist', 'member', 4, true], ['mzzfwInfo', 'member', 4, true], ['member', 'main', 4, true],
+  ['person', 'member', 4, true], ['zyz', 'member', 4, true], ['persons', 'member', 4, true],
+  ['zyzhd', 'member', 4, true], ['zyzhdm', 'member', 4, true], ['zyzhds', 'member', 4, true], ['mzyhdinfo', 'member', 4, true],
+  ['myzyzhd', 'member', 4, true], ['collect', 'member', 4, true], ['collectInfo', 'member', 4, true],
+  ['notice', 'member', 4, true], ['noticeInfo', 'member', 4, true], ['message', 'member', 4, true],
+  ['cgzn', 'member', 4, true], ['yymp', 'member', 4, true], ['mty', 'member', 4, true],
+]
+
+// Windows whose screen is not built yet; each name leaves this list when its screen arrives.
+const PENDING = new Set([
+  'help', 'helpinfo', 'jbcl', 'jbclinfo', 'zxzl', 'zxzlinfo', 'search', 'searchinfo', 'searchs', 'searchsinfo', 'about', 'gzfw',
+  'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
+  'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
+  'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
+  'person', 'zyz', 'persons', 'zyzhd', 'zyzhdm', 'mzyhdinfo', 'myzyzhd', 'collect', 'collectinfo', 'notice', 'noticeinfo',
+  'message', 'cgzn', 'yymp', 'mty',
+])
+
+describe('window registry', () => {
+  it.each(windows)('%s: %s header, sbz %i, tab bar %s', (name, header, sbz, tabBar) => {
+    expect(windowDef(name)).toMatchObject({ name, header, sbz, tabBar })
+  })
+
+  it('declares exactly these windows', () => {
+    const declared = Object.values(groups).flatMap((g) => Object.keys(g.windows)).sort()
+    expect(declared).toEqual(windows.map(([n]) => n).sort())
+  })
+
+  it.each([
+    ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['zyzhds', 'zyzhdm', 'zyzhds'],
+    ['collectInfo', 'collectinfo', undefined], ['noticeInfo', 'noticeinfo', undefined],
+    ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
+  ])('%s shows the screen %s', (name, screen, variant) => {
+    expect(windowDef(name)).toMatchObject({ screen, variant })
+  })
+
+  it('every window and frame finds its screen in its group', async () => {
+    const missing: string[] = []
+    for (const group of Object.values(groups)) {
+      const screens = await group.load()
+      for (const [name, entry] of [...Object.entries(group.windows), ...Object.entries(group.frames)]) {
+        const screen = (entry as { screen?: string }).screen ?? name
+        if (!Object.prototype.hasOwnProperty.call(screens, screen)) missing.push(screen)
+      }
+    }
+    expect(new Set(missing)).toEqual(PENDING)
+  })
+
+  it.each([['footer', false], ['preview_top', false], ['reg_code', true], ['forget_code', true], ['setword_code', true]])(
+    'frame %s opens a tab bar: %s', (name, tabBar) => {
+      expect(windowDef(name, 'frame')).toMatchObject({ name, tabBar })
+    })
+
+  it.each(['nosuch', 'constructor', '__proto__', 'toString', '', 'footer'])('"%s" names no window: no screen, but a header with the way back', async (name) => {
+    const def = windowDef(name)
+    expect(def).toMatchObject({ screen: '', header: 'inner', tabBar: false })
+    expect(await loadScreen(def)).toBeNull()
+  })
+})
