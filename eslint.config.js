@@ -1,5 +1,16 @@
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
+import { importX } from 'eslint-plugin-import-x'
+
+/** Imports a folder may not make: the layers point one way, app composes everything. */
+const layers = [
+  { files: ['src/common/**'], deny: ['platform', 'net', 'core', 'shell', 'screens', 'app'] },
+  { files: ['src/platform/**'], deny: ['net', 'core', 'shell', 'screens', 'app'] },
+  { files: ['src/net/**'], deny: ['core', 'shell', 'screens', 'app'] },
+  { files: ['src/core/**'], deny: ['shell', 'screens', 'app'] },
+  { files: ['src/shell/**'], deny: ['screens', 'app'] },
+  { files: ['src/screens/**'], deny: ['app', 'platform/browser'] },
+]
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'data/**', 'test-results/**', 'server/seed/files/**'] },
@@ -18,6 +29,23 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    plugins: { 'import-x': importX },
+    settings: { 'import-x/extensions': ['.ts', '.vue'], 'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] }, 'import-x/ignore': ['\\.vue$'], 'import-x/resolver': { node: { extensions: ['.ts', '.vue', '.js'] } } },
+    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  ...layers.map(({ files, deny }) => ({
+    files: files.map((f) => [`${f}/*.ts`, `${f}/*.vue`]).flat().map((f) => f.replace('/**/*', '/**/*')),
+    rules: {
+      'no-restricted-imports': ['error', {
+        patterns: deny.map((folder) => ({
+          group: [`**/${folder}/*`, `**/${folder}/**`],
+          message: `This layer does not import from ${folder}/.`,
+        })),
+      }],
+    },
+  })),
   {
     files: ['server/main.ts', 'scripts/**'],
     rules: { 'no-console': 'off' },

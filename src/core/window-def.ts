@@ -41,3 +41,7 @@ export interface WindowDef {
 export interface WindowNames {}
 
 export type WindowName = keyof WindowNames & string
+
+/** The components a group provides, by the screen names its windows and frames need. */
+export type GroupScreens<W extends WindowTable, F extends WindowTable = Record<never, never>, C = unknown> =
+  Record<ScreensOf<W> | ScreensOf<F>, C>

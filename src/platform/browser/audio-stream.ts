@@ -1,5 +1,5 @@
 import type { OpenResult } from '../player.ts'
-import type { StreamEngine } from './player.ts'
+import type { StreamEngine } from './stream-engine.ts'
 
 /** Progress reports and the lock-screen controls of the app's audio element. */
 export function createStreamEngine(audio: HTMLAudioElement, report: (percent: number) => void): StreamEngine {

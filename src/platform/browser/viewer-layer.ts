@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import type { ViewerEvent, ViewerOptions } from '../viewer.ts'
-import type { ViewerLayer } from './viewer.ts'
+import type { ViewerLayer } from './viewer-handle.ts'
 import PictureViewer from './PictureViewer.vue'
 
 /**

@@ -1,10 +1,5 @@
 import type { PictureViewer } from '../viewer.ts'
-
-/** An open viewer layer, as the lazily loaded part shows it. */
-export interface ViewerLayer {
-  index(): number
-  close(): void
-}
+import type { ViewerLayer } from './viewer-handle.ts'
 
 /**
  * The full-screen picture viewer over the top window. Its pictures and gestures arrive

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { GroupScreens } from '../../core/window-def.ts'
+import type { accountFrames, accountWindows } from './windows.ts'
 import Login from './login.vue'
 import Register from './register.vue'
 import RegCode from './reg_code.vue'
@@ -20,4 +22,4 @@ export default {
   setmobile: Setmobile,
   setword: Setword,
   setword_code: SetwordCode,
-} satisfies Record<string, Component>
+} satisfies GroupScreens<typeof accountWindows, typeof accountFrames, Component>

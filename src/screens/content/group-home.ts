@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { GroupScreens } from '../../core/window-def.ts'
+import type { homeWindows } from './windows.ts'
 import Index from './index.vue'
 
-export default { index: Index } satisfies Record<string, Component>
+export default { index: Index } satisfies GroupScreens<typeof homeWindows, Record<never, never>, Component>

@@ -1,4 +1,6 @@
 import type { Component } from 'vue'
+import type { GroupScreens } from '../../core/window-def.ts'
+import type { contentFrames, contentWindows } from './windows.ts'
 import Gg from './gg.vue'
 import Gginfo from './gginfo.vue'
 import Gc from './gc.vue'
@@ -8,4 +10,4 @@ import PreviewTop from './preview_top.vue'
 
 export default {
   gg: Gg, gginfo: Gginfo, gc: Gc, goods: Goods, goodsinfo: Goodsinfo, preview_top: PreviewTop,
-} satisfies Record<string, Component>
+} satisfies Partial<GroupScreens<typeof contentWindows, typeof contentFrames, Component>>
