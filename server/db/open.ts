@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs'
+import { readdirSync, readFileSync } from 'node:fs'
 import Database from 'better-sqlite3'
 
 export type Db = Database.Database
@@ -18,10 +18,15 @@ export function isEmpty(db: Db): boolean {
 
 /** Creates the schema and runs `fill` in the same transaction, so a failed seed leaves an empty file. */
 export function createSchema(db: Db, fill: () => void): void {
-  const schema = readFileSync(new URL('./schema.sql', import.meta.url), 'utf8')
   db.transaction(() => {
-    db.exec(schema)
+    for (const schema of schemaFiles()) db.exec(readFileSync(new URL(schema, import.meta.url), 'utf8'))
     fill()
     db.pragma(`user_version = ${SCHEMA_VERSION}`)
   })()
+}
+
+/** `schema.sql`, then each subsystem's `schema-<name>.sql` in name order. */
+function schemaFiles(): string[] {
+  const own = readdirSync(new URL('.', import.meta.url)).filter((f) => /^schema-[\w-]+\.sql$/.test(f)).sort()
+  return ['./schema.sql', ...own.map((f) => `./${f}`)]
 }
