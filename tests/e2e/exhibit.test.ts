@@ -22,6 +22,18 @@ async function swipeLeft(page: Page, selector: string) {
   await cdp.detach()
 }
 
+/** Two fingers moving apart over the middle of an element. */
+async function pinchOut(page: Page, selector: string) {
+  const box = (await page.locator(selector).boundingBox())!
+  const [cx, cy] = [Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2)]
+  const cdp = await page.context().newCDPSession(page)
+  const at = (d: number) => [{ x: cx - d, y: cy, id: 1 }, { x: cx + d, y: cy, id: 2 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(30) })
+  for (let d = 40; d <= 120; d += 10) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(d) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}
+
 test.describe('the road of one exhibit', () => {
   test('馆藏 → hall → grid → exhibit: favourite, explanation, picture viewer, back', async ({ page }) => {
     await launch(page, { store: await memberLogin(page) })
@@ -65,6 +77,20 @@ test.describe('the road of one exhibit', () => {
     await swipeLeft(page, '.orv-viewer')
     await expect(counter.locator('.preview-top__count')).toHaveText(`2 / ${all}`)
     await expect(counter.getByRole('button', { name: '返回' })).toBeVisible()
+
+    // A double tap zooms in; while zoomed a swipe pans instead of turning the page; a second double tap zooms out.
+    const second = page.locator('.orv-viewer .van-swipe-item').nth(1)
+    await second.locator('.orv-zoom').dblclick()
+    await expect(second.locator('img')).toHaveAttribute('style', /scale\(2\.5\)/)
+    await swipeLeft(page, '.orv-viewer')
+    await expect(counter.locator('.preview-top__count')).toHaveText(`2 / ${all}`)
+    await second.locator('.orv-zoom').dblclick()
+    await expect(second.locator('img')).toHaveAttribute('style', /scale\(1\)/)
+    await pinchOut(page, '.orv-viewer')
+    await expect(second.locator('img')).toHaveAttribute('style', /scale\((?!1\))[1-4](\.\d+)?\)/)
+    await second.locator('.orv-zoom').dblclick()
+    await expect(second.locator('img')).toHaveAttribute('style', /scale\(1\)/)
+    await expect(page.locator('.orv-viewer')).toBeVisible()
 
     await page.goBack()
     await expect(page.locator('.orv-viewer')).toHaveCount(0)
