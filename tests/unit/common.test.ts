@@ -3,7 +3,7 @@ import { isEmpty, isMobileOk, isSet, looseEq, secToTime } from '../../src/common
 
 describe('secToTime', () => {
   it.each([
-    { s: 0, text: '00:00' }, { s: 5, text: '00:05' }, { s: 75, text: '01:15' }, { s: 125, text: '02:05' },
+    { s: 0, text: '00:00' }, { s: 5, text: '00:05' }, { s: 9, text: '00:09' }, { s: 10, text: '00:10' }, { s: 60, text: '01:00' }, { s: 75, text: '01:15' }, { s: 125, text: '02:05' },
     { s: 3599, text: '59:59' }, { s: 3600, text: '1:00:00' }, { s: 3725, text: '1:02:05' }, { s: 36000, text: '10:00:00' },
     { s: 62.5, text: '01:02' },
   ])('$s s → $text', ({ s, text }) => expect(secToTime(s)).toBe(text))

@@ -108,8 +108,11 @@ describe('goods', () => {
       expect(t.opened()).toEqual([])
     })
 
-    it('no reply leaves the toggle as it was and shows nothing', async () => {
-      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([entry(1)])], 'mobile/addCollect': [reply.netError(0)] })
+    it.each([
+      { what: 'no reply', answer: reply.netError(0) }, { what: 'JSON null', answer: reply.raw(null) },
+      { what: 'an array', answer: reply.raw([]) }, { what: 'a bare string', answer: reply.raw('ok') },
+    ])('$what leaves the toggle as it was and shows nothing', async ({ answer }) => {
+      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([entry(1)])], 'mobile/addCollect': [answer] })
       vm.ops.collect(0); await settle()
       expect(vm.state.list[0].cols).toBe(0)
       expect(t.dialogs.toasts).toEqual([])

@@ -124,3 +124,18 @@ describe('gginfo', () => {
     })
   })
 })
+
+describe('replies that are no envelope', () => {
+  it.each([
+    { what: 'JSON null', value: null }, { what: 'an array', value: [] }, { what: 'a bare string', value: 'ok' },
+  ])('$what: the load says "数据错误", a like and a favourite change nothing and say nothing', async ({ value }) => {
+    const { t, vm } = await openGginfo({ 'mobile/getInfo': [reply.ok(article()), reply.raw(value)], 'mobile/updz': [reply.raw(value)], 'mobile/addCollects': [reply.raw(value)] })
+    t.pullRefresh()
+    await settle()
+    expect(t.dialogs.toastTexts).toEqual(['数据错误'])
+    await vm.ops.dz()
+    await vm.ops.collects()
+    expect(vm.state).toMatchObject({ zan: 5, zanbz: 0, cols: 0, info: { title: '<b>开放时间</b>' } })
+    expect(t.dialogs.toastTexts).toEqual(['数据错误'])
+  })
+})

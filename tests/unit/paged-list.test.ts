@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { createGg, tint } from '../../src/screens/content/gg.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../src/core/context.ts'
+import { asEntry, type Flat } from '../../src/net/decode.ts'
+import { pagedListState, usePagedList } from '../../src/shell/use-paged-list.ts'
+import { openScreen, reply, settle, testbed } from './testbed.ts'
 
 const entry = (id: number, over: object = {}) => ({ id, img: `/p/${id}.jpg`, title: `公告${id}`, description: `说明${id}`, content: `<p>正文${id}</p>`, ...over })
 const page = (from: number, n = 10) => reply.page(Array.from({ length: n }, (_, i) => entry(from + i)), { titles: '公告公示' })
@@ -144,5 +148,31 @@ describe('gg', () => {
       vm.ops.back()
       expect(t.windows.find('gg')).toBeUndefined()
     })
+  })
+})
+
+describe('usePagedList', () => {
+  // A bare paged screen over the announcement endpoint, with the options the member lists use.
+  const createList = (emptyToast: boolean) => (ctx: ScreenContext) => {
+    const state = reactive(pagedListState<Flat>())
+    const paged = usePagedList(ctx, state, { endpoint: 'mobile/getggLists', entry: asEntry, emptyToast })
+    return { state, open: () => paged.open() }
+  }
+
+  it.each([
+    { emptyToast: true, info: [], toasts: [{ message: '暂无数据', options: { duration: 2000, position: 'bottom' } }] },
+    { emptyToast: true, info: '', toasts: [{ message: '暂无数据', options: { duration: 2000, position: 'bottom' } }] },
+    { emptyToast: false, info: [], toasts: [] },
+  ])('an empty page with emptyToast $emptyToast (info $info) shows $toasts.length toast(s), page stays 1', async ({ emptyToast, info, toasts }) => {
+    const { t, vm } = await openScreen(createList(emptyToast), { window: 'gg', answers: { 'mobile/getggLists': reply.ok(info) } })
+    expect(t.dialogs.toasts).toEqual(toasts)
+    expect(vm.state.page).toBe(1)
+  })
+
+  it('takes a page of 200,000 entries without spreading it into one call, skipping entries that are no records', async () => {
+    const big = Array.from({ length: 200_000 }, (_, i) => (i % 1000 === 0 ? null : { id: i }))
+    const { vm } = await openScreen(createList(false), { window: 'gg', answers: { 'mobile/getggLists': reply.ok(big) } })
+    expect(vm.state.list).toHaveLength(199_800)
+    expect(vm.state.page).toBe(2)
   })
 })

@@ -21,6 +21,9 @@ beforeAll(async () => {
       if (path.endsWith('/slow')) return void setTimeout(() => res.end('{}'), 1500)
       if (path.endsWith('/denied')) return void res.writeHead(401).end('{}')
       if (path.endsWith('/html')) return void res.writeHead(200, { 'content-type': 'text/html' }).end('<html>')
+      if (path.endsWith('/null')) return void res.writeHead(200, { 'content-type': 'application/json' }).end('null')
+      if (path.endsWith('/array')) return void res.writeHead(200, { 'content-type': 'application/json' }).end('[]')
+      if (path.endsWith('/string')) return void res.writeHead(200, { 'content-type': 'application/json' }).end('"oops"')
       if (path.endsWith('/broken')) return void res.writeHead(500).end('{"status":"error"}')
       res.writeHead(200, { 'content-type': 'application/json' }).end('{"status":"success","info":"ok"}')
     })
@@ -52,6 +55,9 @@ describe('ServerApi over HTTP', () => {
     { what: 'time-out', path: 'slow', timeout: 0.3, code: 1, toast: '网络连接超时', alert: '连接超时,请稍后重试!' },
     { what: '401', path: 'denied', code: 2, toast: '授权错误', alert: undefined },
     { what: 'not JSON', path: 'html', code: 3, toast: '数据错误', alert: undefined },
+    { what: 'JSON null', path: 'null', code: 3, toast: '数据错误', alert: undefined },
+    { what: 'a JSON array', path: 'array', code: 3, toast: '数据错误', alert: undefined },
+    { what: 'a bare JSON string', path: 'string', code: 3, toast: '数据错误', alert: undefined },
     { what: '500', path: 'broken', code: 4, toast: '网络连接超时', alert: undefined },
   ])('$what → code $code, toast "$toast", alert $alert', async ({ path, code, toast, alert, timeout, base: other }) => {
     const result = await createServerApi(createFetchHttp(), other ?? base).send(path, {}, { timeout })

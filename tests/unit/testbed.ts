@@ -6,7 +6,7 @@ import { createServerApi } from '../../src/net/api.ts'
 import { createScreenContext, type ScreenContext } from '../../src/core/context.ts'
 import { windowDef } from '../../src/app/registry.ts'
 import type { WindowDef } from '../../src/core/window-def.ts'
-import type { FakeAnswer } from '../../src/platform/fake/http.ts'
+import { rawJson, type FakeAnswer } from '../../src/platform/fake/http.ts'
 
 export interface TestbedOptions extends FakePlatformOptions {
   /** Window the screen lives in; its registry entry gives header kind, code and tab bar. */
@@ -89,4 +89,6 @@ export const reply = {
   refused: (text: string, extra: object = {}) => ({ status: 'error', info: text, ...extra }),
   ok: (info: unknown, extra: object = {}) => ({ status: 'success', info, ...extra }),
   netError: (code: number) => ({ error: { code } }),
+  /** A JSON value that is no envelope: null, an array, a bare string. */
+  raw: rawJson,
 }

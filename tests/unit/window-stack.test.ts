@@ -66,6 +66,51 @@ describe('window stack', () => {
     expect(s.find('gg')!.frames[0].build).not.toBe(b)
   })
 
+  it('closing a window that is not open changes nothing, and never closes the top one instead', () => {
+    const s = createWindowStack(metrics)
+    s.openWin('index'); s.openWin('gg')
+    const top = s.handle(s.find('gg')!)
+    s.closeWin('nosuch')
+    expect(names(s)).toEqual(['index', 'gg'])
+    expect(top.disposed).toBe(false)
+    expect(s.log.filter((e) => e.op === 'closeWin')).toEqual([])
+  })
+
+  it('a remote frame keeps its http(s) address, and reopening it on another address shows that one, rebuilt', () => {
+    const s = createWindowStack(metrics)
+    s.openWin('vr')
+    const h = s.handle(s.find('vr')!)
+    h.openFrame('vr', { rect: { x: 0, y: 0 }, url: 'https://example.org/a', loadingText: '加载中' })
+    const first = s.find('vr')!.frames[0]
+    expect(first).toMatchObject({ url: 'https://example.org/a', loadingText: '加载中' })
+    const build = first.build
+    h.openFrame('vr', { rect: { x: 0, y: 0 }, url: 'http://example.org/b' })
+    expect(s.find('vr')!.frames).toHaveLength(1)
+    expect(s.find('vr')!.frames[0]).toMatchObject({ url: 'http://example.org/b' })
+    expect(s.find('vr')!.frames[0].build).not.toBe(build)
+  })
+
+  it('an ended build opens, sends and rebuilds nothing, and a cleanup it registers late still runs', () => {
+    const s = createWindowStack(metrics)
+    s.openWin('index'); s.openWin('gg')
+    const old = s.handle(s.find('gg')!)
+    s.openWin('gg', { reload: true })
+    const live = s.find('gg')!.build
+    const heard = vi.fn()
+    s.addEventListener('x', heard)
+    old.openWin('gc')
+    old.sendEvent('x')
+    old.rebuild()
+    old.openFrame('footer', { rect: { x: 0, y: 0 } })
+    expect(names(s)).toEqual(['index', 'gg'])
+    expect(heard).not.toHaveBeenCalled()
+    expect(s.find('gg')!.build).toBe(live)
+    expect(s.find('gg')!.frames).toEqual([])
+    const late = vi.fn()
+    old.onDispose(late)
+    expect(late).toHaveBeenCalledOnce()
+  })
+
   it('refuses remote frames that are not http(s)', () => {
     const s = createWindowStack(metrics)
     s.openWin('vr')

@@ -58,7 +58,12 @@ export class FakeHttp implements HttpClient {
   }
 }
 
+const RAW = Symbol('raw JSON')
+/** Answers with this exact JSON value (null, an array, a bare string) instead of an envelope. */
+export const rawJson = (value: unknown) => ({ [RAW]: value })
+
 function toResult(answer: object): HttpResult {
+  if (RAW in answer) return { data: (answer as Record<symbol, unknown>)[RAW] }
   const error = (answer as { error?: unknown }).error
   if (error && typeof error === 'object' && 'code' in error) return { error: error as { code: number } }
   return { data: answer }
