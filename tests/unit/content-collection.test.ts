@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createGc } from '../../src/screens/content/gc.ts'
 import { createGoods } from '../../src/screens/content/goods.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { openScreen, reply, settle, testbed } from './testbed.ts'
 
 const hall = { img: '/Uploads/h.jpg', name: '青铜馆', keywords: '吉金', description: '一层', content: '<p>介绍</p>' }
 const entry = (id: number, cols: unknown = 0) => ({ id, img: `/Uploads/${id}.jpg`, title: `展品${id}`, cols, click: 10 })
@@ -43,14 +43,8 @@ describe('gc', () => {
   })
 })
 
-async function openGoods(answers: Record<string, object[]>, store: Record<string, string> = { mid: '7', token: 't-7' }) {
-  const t = testbed({ window: 'goods', params: { pid: 1 }, store })
-  for (const [path, list] of Object.entries(answers)) t.http.on(path, ...list)
-  const vm = createGoods(t.ctx)
-  vm.open()
-  await settle()
-  return { t, vm }
-}
+const openGoods = (answers: Record<string, object[]>, store: Record<string, string> = { mid: '7', token: 't-7' }) =>
+  openScreen(createGoods, { window: 'goods', params: { pid: 1 }, store, answers })
 
 describe('goods', () => {
   it('opens with the hall (10 s) and page 1 (mid, pid, 1000 s) in flight together, then the scroll notice and the tab bar', async () => {

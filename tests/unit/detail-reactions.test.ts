@@ -1,20 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { createGginfo } from '../../src/screens/content/gginfo.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { openScreen, reply, settle } from './testbed.ts'
 
 const article = (over: object = {}) => ({
   id: 12, name: '公告公示', img: '/Uploads/a.jpg', title: '<b>开放时间</b>', keywords: '发布时间', description: '说明',
   zan: 5, click: 80, vurl: '/Uploads/n.ogg', content: '<p>正文</p>', ...over,
 })
 
-async function openGginfo(answers: Record<string, object[]> = { 'mobile/getInfo': [reply.ok(article())] }, store: Record<string, string> = { token: 't-7' }) {
-  const t = testbed({ window: 'gginfo', params: { id: 12 }, store })
-  for (const [path, list] of Object.entries(answers)) t.http.on(path, ...list)
-  const vm = createGginfo(t.ctx)
-  vm.open()
-  await settle()
-  return { t, vm }
-}
+const openGginfo = (answers: Record<string, object[]> = { 'mobile/getInfo': [reply.ok(article())] }, store: Record<string, string> = { token: 't-7' }) =>
+  openScreen(createGginfo, { window: 'gginfo', params: { id: 12 }, store, answers })
 
 describe('gginfo', () => {
   describe('opening', () => {

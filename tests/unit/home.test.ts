@@ -1,18 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createIndex } from '../../src/screens/content/index.ts'
 import { createFooter } from '../../src/shell/footer.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { openScreen, reply, settle, testbed } from './testbed.ts'
 
 const tile = (over: object = {}) => ({ img: '/t.jpg', keywords: 'gg', cc: 1, time: '展览', title: '题', dc: '说明', description: 'gginfo', cid: 12, ...over })
 
-async function openIndex(answer?: object) {
-  const t = testbed({ window: 'index' })
-  if (answer) t.http.on('mobile/gethotlist', answer)
-  const vm = createIndex(t.ctx)
-  vm.open()
-  await settle()
-  return { t, vm }
-}
+const openIndex = (answer?: object) => openScreen(createIndex, { window: 'index', answers: answer ? { 'mobile/gethotlist': answer } : {} })
 
 describe('index', () => {
   it('loads the hot list without values or indicator and opens the tab bar with sbz 1 without waiting', async () => {

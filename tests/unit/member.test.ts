@@ -1,19 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import { createMember, hasUnread, memberEntries } from '../../src/screens/member/member.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { openScreen, reply, testbed } from './testbed.ts'
 
 const memberRecord = (over: object = {}) => ({
   id: 7, mobile: '13800000001', headimg: '/h.jpg', name: '张晓雯', nobz: 0, kefu: '0571-88888888', mbz: 0, group_id: 0, status: 0, ...over,
 })
 
-async function openMember(answer: object = reply.ok(memberRecord()), store: Record<string, string> = { mobile: '13800000001', token: 'tk', mbz: 'old' }) {
-  const t = testbed({ window: 'member', store })
-  t.http.on('mobile/getMemberInfo', answer)
-  const vm = createMember(t.ctx)
-  vm.open()
-  await settle()
-  return { t, vm }
-}
+const openMember = (answer: object = reply.ok(memberRecord()), store: Record<string, string> = { mobile: '13800000001', token: 'tk', mbz: 'old' }) =>
+  openScreen(createMember, { window: 'member', store, answers: { 'mobile/getMemberInfo': answer } })
 
 const ALWAYS = ['参观指南', '更换手机号', '修改密码', '帮助中心', '联系客服', '意见反馈', '安全退出']
 

@@ -9,14 +9,7 @@ import { openScreen, reply, settle, testbed } from './testbed.ts'
 const entry = (id: number, over: object = {}) => ({ id, img: `/p/${id}.jpg`, title: `公告${id}`, description: `说明${id}`, content: `<p>正文${id}</p>`, ...over })
 const page = (from: number, n = 10) => reply.page(Array.from({ length: n }, (_, i) => entry(from + i)), { titles: '公告公示' })
 
-async function openGg(...answers: object[]) {
-  const t = testbed({ window: 'gg', safeAreaBottom: 34 })
-  t.http.on('mobile/getggLists', ...answers)
-  const vm = createGg(t.ctx)
-  vm.open()
-  await settle()
-  return { t, vm }
-}
+const openGg = (...answers: object[]) => openScreen(createGg, { window: 'gg', safeAreaBottom: 34, answers: { 'mobile/getggLists': answers } })
 
 describe('gg', () => {
   describe('opening', () => {
