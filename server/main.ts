@@ -13,6 +13,22 @@ const app = await buildServer({
   dev: process.env.ORVANTIS_DEV === '1',
   staticDir: resolve('dist'),
   uploadsDir: join(dataDir, 'uploads'),
+  log: { level: process.env.LOG_LEVEL ?? 'info' },
 })
+
+// Closing ends the open requests and then the database, which checkpoints its write-ahead log.
+let closing = false
+for (const signal of ['SIGINT', 'SIGTERM'] as const) {
+  process.once(signal, () => {
+    if (closing) return
+    closing = true
+    app.log.info({ signal }, 'Orvantis: shutting down')
+    app.close().then(
+      () => { app.log.info('Orvantis: stopped'); process.exit(0) },
+      (err: unknown) => { app.log.error({ err }, 'Orvantis: shutdown failed'); process.exit(1) },
+    )
+  })
+}
+
 await app.listen({ port, host })
-console.log(`Orvantis: http://${host.includes(':') ? `[${host}]` : host}:${port}/`)
+app.log.info(`Orvantis: http://${host.includes(':') ? `[${host}]` : host}:${port}/`)

@@ -9,9 +9,8 @@ function codeValue(text: string): number | null {
   return /^\d{1,8}(\.0*)?$/.test(text) ? Number(text) : null
 }
 
-export function isCode(text: string): boolean {
-  return /^\d{4}$/.test(text)
-}
+/** How long the outbox keeps a message. */
+export const OUTBOX_KEEP_MS = 24 * 60 * 60_000
 
 /** Whether a code went to the number less than the resend wait ago. */
 export function sentRecently(db: Db, mobile: string, now: number): boolean {
@@ -19,9 +18,14 @@ export function sentRecently(db: Db, mobile: string, now: number): boolean {
   return row.at !== null && now - row.at < RESEND_WAIT_MS
 }
 
-/** Sends the code (to the outbox) and makes it the number's pending code, replacing any earlier one. */
+/**
+ * Sends the code (to the outbox) and makes it the number's pending code, replacing any earlier one.
+ * Messages older than a day and codes past their lifetime go at the same time.
+ */
 export function sendCode(db: Db, mobile: string, code: string, now: number): void {
   db.transaction(() => {
+    db.prepare('DELETE FROM sms_outbox WHERE sent_at < ?').run(now - OUTBOX_KEEP_MS)
+    db.prepare('DELETE FROM sms_codes WHERE sent_at < ?').run(now - CODE_LIFETIME_MS)
     db.prepare(`INSERT INTO sms_codes (mobile, code, sent_at, tries) VALUES (?, ?, ?, 0)
       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, tries = 0`)
       .run(mobile, code, now)
@@ -58,6 +62,9 @@ export function consumeCode(db: Db, mobile: string, code: string, now: number): 
   return result.changes === 1
 }
 
-export function outbox(db: Db) {
-  return db.prepare('SELECT mobile, code, text, sent_at AS time FROM sms_outbox ORDER BY id').all()
+export interface OutboxEntry { mobile: string, code: string, text: string, time: number }
+
+/** The messages sent, newest first. */
+export function outbox(db: Db): OutboxEntry[] {
+  return db.prepare('SELECT mobile, code, text, sent_at AS time FROM sms_outbox ORDER BY id DESC').all() as OutboxEntry[]
 }
