@@ -12,10 +12,13 @@ function codeValue(text: string): number | null {
 /** How long the outbox keeps a message. */
 export const OUTBOX_KEEP_MS = 24 * 60 * 60_000
 
-/** Whether a code went to the number less than the resend wait ago. */
+/**
+ * Whether the number's pending code went out less than the resend wait ago. A code that was
+ * used up waits for nothing: registering and then resetting the password at once is fine.
+ */
 export function sentRecently(db: Db, mobile: string, now: number): boolean {
-  const row = db.prepare('SELECT max(sent_at) AS at FROM sms_outbox WHERE mobile = ?').get(mobile) as { at: number | null }
-  return row.at !== null && now - row.at < RESEND_WAIT_MS
+  const row = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined
+  return row !== undefined && now - row.sent_at < RESEND_WAIT_MS
 }
 
 /**
@@ -38,7 +41,10 @@ export type CodeCheck = 'ok' | 'wrong' | 'void'
 
 interface Pending { code: string, sent_at: number, tries: number }
 
-/** Checks a code without using it up; a wrong one counts as a try, the last allowed try voids the code. */
+/**
+ * Checks a code without using it up; a wrong one counts as a try, and after the last allowed
+ * try the code is void. A void code stays until it expires, so its resend wait still holds.
+ */
 export function checkCode(db: Db, mobile: string, code: string, now: number): CodeCheck {
   const pending = db.prepare('SELECT code, sent_at, tries FROM sms_codes WHERE mobile = ?').get(mobile) as Pending | undefined
   if (!pending) return 'void'
@@ -46,10 +52,10 @@ export function checkCode(db: Db, mobile: string, code: string, now: number): Co
     db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
     return 'void'
   }
+  if (pending.tries >= MAX_WRONG_TRIES) return 'void'
   const given = codeValue(code)
   if (given !== null && given === Number(pending.code)) return 'ok'
-  if (pending.tries + 1 >= MAX_WRONG_TRIES) db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
-  else db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile)
+  db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile)
   return 'wrong'
 }
 
@@ -57,8 +63,9 @@ export function checkCode(db: Db, mobile: string, code: string, now: number): Co
 export function consumeCode(db: Db, mobile: string, code: string, now: number): boolean {
   const given = codeValue(code)
   if (given === null) return false
-  const result = db.prepare(`DELETE FROM sms_codes WHERE mobile = ? AND CAST(code AS INTEGER) = ? AND sent_at >= ?`)
-    .run(mobile, given, now - CODE_LIFETIME_MS)
+  const result = db.prepare(`DELETE FROM sms_codes
+    WHERE mobile = ? AND CAST(code AS INTEGER) = ? AND sent_at >= ? AND tries < ?`)
+    .run(mobile, given, now - CODE_LIFETIME_MS, MAX_WRONG_TRIES)
   return result.changes === 1
 }
 

@@ -154,6 +154,16 @@ describe('SMS codes', () => {
     expect((await post('addMember', { mobile: NEW, password: 'secret1', code: '7777' })).status).toBe('success')
   })
 
+  it.each([
+    { case: 'used up', wrong: 0, use: true, waits: false },
+    { case: 'voided by wrong tries', wrong: 5, use: false, waits: true },
+  ])('after a code was $case, the number waits: $waits', async ({ wrong, use, waits }) => {
+    const { post } = await withCode(SEED.mobile)
+    for (let i = 0; i < wrong; i += 1) await post('checkcode', { mobile: SEED.mobile, code: '1111' })
+    if (use) expect((await post('forget', { mobile: SEED.mobile, password: 'changed1', code: '4321' })).status).toBe('success')
+    expect((await post('get_smscode', { mobile: SEED.mobile })).info).toBe(waits ? '请稍后再试' : '短信发送成功')
+  })
+
   it('are drawn by the server, which says so; a code the caller proposes is never taken', async () => {
     const { post, login, outbox } = await testServer({ dev: true, drawCode: () => '5555' })
     const victim = '13800000003'
