@@ -2,7 +2,7 @@ import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
 import { randomInt } from 'node:crypto'
-import Fastify, { type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { createSchema, isEmpty, openDb, type Db } from './db/open.ts'
 import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
@@ -67,7 +67,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   }
 
   // Request lines are left to the error handler: one line per failed request, none per success.
-  const app = Fastify({ logger: logger(opts.log), disableRequestLogging: true, bodyLimit: BODY_LIMIT })
+  const app = Fastify({
+    logger: logger(opts.log),
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
+  })
   app.addHook('onClose', async () => { db.close() })
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500
