@@ -1,11 +1,13 @@
 import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import fastifyStatic from '@fastify/static'
-import Fastify, { type FastifyInstance } from 'fastify'
+import { randomInt } from 'node:crypto'
+import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServerContext } from './context.ts'
-import { createSchema, isEmpty, openDb } from './db/open.ts'
-import { acceptForms, fail } from './http.ts'
-import { DEFAULT_SCRYPT_N } from './passwords.ts'
+import { createSchema, isEmpty, openDb, type Db } from './db/open.ts'
+import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
+import { DEFAULT_LIMITS, limiters, type Limits } from './limits.ts'
+import { createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
@@ -13,8 +15,8 @@ import { uploadRoutes } from './routes/uploads.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 
 export interface ServerOptions {
-  /** SQLite file, or ':memory:' (the default). */
-  db?: string
+  /** SQLite file, or ':memory:' (the default), or a database already open. */
+  db?: string | Db
   /** Adds the /dev endpoints (SMS outbox, caller's address). */
   dev?: boolean
   /** The built app, served at / when the folder exists. */
@@ -25,27 +27,67 @@ export interface ServerOptions {
   scryptN?: number
   /** Clock in milliseconds, replaceable so tests need not wait. */
   now?: () => number
+  /** Burst limits; each one left out keeps its default. */
+  limits?: Partial<Limits>
+  /** Draws SMS codes; tests fix it. */
+  drawCode?: () => string
+  /** Fastify's logger (off when left out); secrets are redacted whatever is given. */
+  log?: { level?: string, stream?: { write(line: string): void } }
 }
+
+/** Where secrets may stand in what is logged; form bodies themselves are never logged. */
+export const REDACTED = [
+  'req.headers.authorization', 'req.headers.cookie', 'headers.authorization', 'headers.cookie',
+  ...['body', 'query', 'form'].flatMap((at) => ['password', 'code', 'token'].map((name) => `${at}.${name}`)),
+]
+
+function logger(log: ServerOptions['log']): FastifyServerOptions['logger'] {
+  if (!log) return false
+  return { level: log.level ?? 'info', stream: log.stream, redact: { paths: REDACTED, censor: '[redacted]' } }
+}
+
+/** The refusal text of a request Fastify could not take. */
+function refusal(error: FastifyError, code: number): string {
+  if (error instanceof TooManyFields) return '表单项过多'
+  if (code === 413) return '请求内容过大'
+  return code < 500 ? '请求无效' : '服务器错误'
+}
+
+const drawCode = () => String(randomInt(1000, 10000))
 
 const SEED_FILES = fileURLToPath(new URL('./seed/files/', import.meta.url))
 
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
-  const ctx: ServerContext = {
-    db: openDb(opts.db ?? ':memory:'),
-    now: opts.now ?? Date.now,
-    scryptN: opts.scryptN ?? DEFAULT_SCRYPT_N,
-  }
-  if (isEmpty(ctx.db)) {
-    const passwords = await seedPasswords(ctx.scryptN)
-    createSchema(ctx.db, () => seed(ctx.db, passwords, ctx.now()))
+  const limits = { ...DEFAULT_LIMITS, ...opts.limits }
+  const scryptN = opts.scryptN ?? DEFAULT_SCRYPT_N
+  const db = typeof opts.db === 'object' ? opts.db : openDb(opts.db ?? ':memory:')
+  if (isEmpty(db)) {
+    const passwords = await seedPasswords(scryptN)
+    createSchema(db, () => seed(db, passwords, (opts.now ?? Date.now)()))
   }
 
-  const app = Fastify()
-  app.addHook('onClose', async () => { ctx.db.close() })
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const code = error.statusCode ?? 500
-    return reply.code(code).send(fail(code < 500 ? '请求无效' : '服务器错误'))
+  // Request lines are left to the error handler: one line per failed request, none per success.
+  const app = Fastify({
+    logger: logger(opts.log),
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT,
   })
+  app.addHook('onClose', async () => { db.close() })
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const code = error.statusCode ?? 500
+    const route = request.routeOptions.url ?? 'none'
+    if (code >= 500) request.log.error({ err: error, route }, 'request failed')
+    else request.log.warn({ route, status: code, reason: error.code ?? error.message }, 'request refused')
+    return reply.code(code).send(fail(refusal(error, code)))
+  })
+  const ctx: ServerContext = {
+    db,
+    now: opts.now ?? Date.now,
+    hasher: createHasher(scryptN, limits.hashConcurrency),
+    limits,
+    limiter: await limiters(app),
+    drawCode: opts.drawCode ?? drawCode,
+  }
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('请求的地址不存在')))
 
   acceptForms(app)
@@ -56,7 +98,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })
   if (opts.uploadsDir) {
     mkdirSync(opts.uploadsDir, { recursive: true })
-    await uploadRoutes(app, opts.uploadsDir)
+    await uploadRoutes(app, ctx, opts.uploadsDir)
     await app.register(fastifyStatic, { root: opts.uploadsDir, prefix: '/Uploads/', decorateReply: false })
   }
   if (opts.staticDir && existsSync(opts.staticDir)) {

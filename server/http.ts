@@ -3,13 +3,28 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 /** Form values of a request; `name[]` pairs are gathered into a list under `name`. */
 export type Form = Record<string, string | string[]>
 
+/** More pairs than any form of the app carries; beyond it a request is refused. */
+export const MAX_FORM_FIELDS = 1000
+
+/** A body of more than MAX_FORM_FIELDS pairs. */
+export class TooManyFields extends Error {
+  readonly statusCode = 400
+  constructor() { super(`more than ${MAX_FORM_FIELDS} form fields`) }
+}
+
 export function parseForm(body: string): Form {
-  const form: Form = {}
+  // No prototype: a field named __proto__ or constructor is just a field.
+  const form: Form = Object.create(null)
+  let count = 0
   for (const [key, value] of new URLSearchParams(body)) {
+    count += 1
+    if (count > MAX_FORM_FIELDS) throw new TooManyFields()
     if (key.endsWith('[]')) {
       const name = key.slice(0, -2)
       const list = form[name]
-      form[name] = Array.isArray(list) ? [...list, value] : [value]
+      // Appending in place keeps a long list linear.
+      if (Array.isArray(list)) list.push(value)
+      else form[name] = [value]
     } else {
       form[key] = value
     }
@@ -17,14 +32,21 @@ export function parseForm(body: string): Form {
   return form
 }
 
+/** Fastify's own default, stated so that it stays. */
+export const BODY_LIMIT = 1024 * 1024
+
 /**
  * Reads every body that is not multipart as form values: the app sends urlencoded
  * forms, and a body-less POST may arrive as text/plain or without a type.
  */
 export function acceptForms(app: FastifyInstance): void {
   app.removeAllContentTypeParsers()
-  app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => {
-    done(null, parseForm(body as string))
+  app.addContentTypeParser('*', { parseAs: 'string', bodyLimit: BODY_LIMIT }, (_request, body, done) => {
+    try {
+      done(null, parseForm(body as string))
+    } catch (error) {
+      done(error as Error, undefined)
+    }
   })
 }
 

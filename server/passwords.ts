@@ -38,3 +38,39 @@ export function newToken(): string {
 export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
+
+/** Runs at most `concurrency` tasks at once; the others wait in arrival order. */
+export function limitConcurrency(concurrency: number) {
+  let running = 0
+  const waiting: (() => void)[] = []
+  return async function run<T>(task: () => Promise<T>): Promise<T> {
+    if (running >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve))
+    else running += 1
+    try {
+      return await task()
+    } finally {
+      // The slot passes straight to the next in line, so `running` stays counted.
+      const next = waiting.shift()
+      if (next) next()
+      else running -= 1
+    }
+  }
+}
+
+export interface Hasher {
+  hash(password: string): Promise<string>
+  verify(password: string, stored: string): Promise<boolean>
+}
+
+/**
+ * Password hashing for one server. Each scrypt run holds 128 * N * r bytes and a thread of
+ * libuv's pool, which file reads share: a few at a time keep memory bounded and the rest of
+ * the server answering while a burst of logins queues.
+ */
+export function createHasher(n: number, concurrency: number): Hasher {
+  const run = limitConcurrency(concurrency)
+  return {
+    hash: (password) => run(() => hashPassword(password, n)),
+    verify: (password, stored) => run(() => verifyPassword(password, stored)),
+  }
+}

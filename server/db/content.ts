@@ -37,11 +37,33 @@ export interface ArticleRecord {
   content: string
 }
 
-/** The article with its view counted. */
-export function viewArticle(db: Db, id: number): ArticleRecord | undefined {
-  return db.prepare(`UPDATE articles SET click = click + 1 WHERE id = ?
-    RETURNING id, name, img, title, keywords, description, zan, click, vurl, content`)
-    .get(id) as ArticleRecord | undefined
+/**
+ * The one row of an `UPDATE … RETURNING`. Run to its end: `.get()` stops after the first row
+ * and drops an error of the commit (a full disk), answering a count that was never stored.
+ */
+function returning<T>(db: Db, sql: string, ...params: unknown[]): T | undefined {
+  return db.prepare(sql).all(...params)[0] as T | undefined
+}
+
+const clickSql: Record<Kind, string> = {
+  article: 'UPDATE articles SET click = click + 1 WHERE id = ?',
+  exhibit: 'UPDATE exhibits SET click = click + 1 WHERE id = ?',
+}
+
+/** Counts a view; false when the count could not be stored, which a read survives. */
+export function countView(db: Db, kind: Kind, id: number, failed: (error: unknown) => void): boolean {
+  try {
+    return db.prepare(clickSql[kind]).run(id).changes === 1
+  } catch (error) {
+    failed(error)
+    return false
+  }
+}
+
+/** The article as stored; the caller counts the view. */
+export function articleById(db: Db, id: number): ArticleRecord | undefined {
+  return db.prepare(`SELECT id, name, img, title, keywords, description, zan, click, vurl, content
+    FROM articles WHERE id = ?`).get(id) as ArticleRecord | undefined
 }
 
 const likeSql: Record<Kind, string> = {
@@ -51,8 +73,7 @@ const likeSql: Record<Kind, string> = {
 
 /** The new like count, or undefined for an unknown id. */
 export function like(db: Db, id: number): number | undefined {
-  const row = db.prepare(likeSql[kindOf(id)]).get(id) as { zan: number } | undefined
-  return row?.zan
+  return returning<{ zan: number }>(db, likeSql[kindOf(id)], id)?.zan
 }
 
 const existsSql: Record<Kind, string> = {
@@ -90,10 +111,10 @@ export function exhibitPage(db: Db, hallId: number, page: number, memberId: numb
     .all(memberId, hallId, PAGE_SIZE, offset(page))
 }
 
-/** The exhibit with its pictures and its view counted. */
-export function viewExhibit(db: Db, id: number) {
-  const exhibit = db.prepare(`UPDATE exhibits SET click = click + 1 WHERE id = ?
-    RETURNING id, img, name, title, keywords, description, zan, click, vurl, content`).get(id)
+/** The exhibit with its pictures; the caller counts the view. */
+export function exhibitById(db: Db, id: number) {
+  const exhibit = db.prepare(`SELECT id, img, name, title, keywords, description, zan, click, vurl, content
+    FROM exhibits WHERE id = ?`).get(id) as { click: number } | undefined
   if (!exhibit) return undefined
   const imgs = db.prepare('SELECT img FROM exhibit_pictures WHERE exhibit_id = ? ORDER BY position').all(id)
   return { ...exhibit, imgs }

@@ -9,19 +9,26 @@ function codeValue(text: string): number | null {
   return /^\d{1,8}(\.0*)?$/.test(text) ? Number(text) : null
 }
 
-export function isCode(text: string): boolean {
-  return /^\d{4}$/.test(text)
-}
+/** How long the outbox keeps a message. */
+export const OUTBOX_KEEP_MS = 24 * 60 * 60_000
 
-/** Whether a code went to the number less than the resend wait ago. */
+/**
+ * Whether the number's pending code went out less than the resend wait ago. A code that was
+ * used up waits for nothing: registering and then resetting the password at once is fine.
+ */
 export function sentRecently(db: Db, mobile: string, now: number): boolean {
-  const row = db.prepare('SELECT max(sent_at) AS at FROM sms_outbox WHERE mobile = ?').get(mobile) as { at: number | null }
-  return row.at !== null && now - row.at < RESEND_WAIT_MS
+  const row = db.prepare('SELECT sent_at FROM sms_codes WHERE mobile = ?').get(mobile) as { sent_at: number } | undefined
+  return row !== undefined && now - row.sent_at < RESEND_WAIT_MS
 }
 
-/** Sends the code (to the outbox) and makes it the number's pending code, replacing any earlier one. */
+/**
+ * Sends the code (to the outbox) and makes it the number's pending code, replacing any earlier one.
+ * Messages older than a day and codes past their lifetime go at the same time.
+ */
 export function sendCode(db: Db, mobile: string, code: string, now: number): void {
   db.transaction(() => {
+    db.prepare('DELETE FROM sms_outbox WHERE sent_at < ?').run(now - OUTBOX_KEEP_MS)
+    db.prepare('DELETE FROM sms_codes WHERE sent_at < ?').run(now - CODE_LIFETIME_MS)
     db.prepare(`INSERT INTO sms_codes (mobile, code, sent_at, tries) VALUES (?, ?, ?, 0)
       ON CONFLICT (mobile) DO UPDATE SET code = excluded.code, sent_at = excluded.sent_at, tries = 0`)
       .run(mobile, code, now)
@@ -34,7 +41,10 @@ export type CodeCheck = 'ok' | 'wrong' | 'void'
 
 interface Pending { code: string, sent_at: number, tries: number }
 
-/** Checks a code without using it up; a wrong one counts as a try, the last allowed try voids the code. */
+/**
+ * Checks a code without using it up; a wrong one counts as a try, and after the last allowed
+ * try the code is void. A void code stays until it expires, so its resend wait still holds.
+ */
 export function checkCode(db: Db, mobile: string, code: string, now: number): CodeCheck {
   const pending = db.prepare('SELECT code, sent_at, tries FROM sms_codes WHERE mobile = ?').get(mobile) as Pending | undefined
   if (!pending) return 'void'
@@ -42,10 +52,10 @@ export function checkCode(db: Db, mobile: string, code: string, now: number): Co
     db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
     return 'void'
   }
+  if (pending.tries >= MAX_WRONG_TRIES) return 'void'
   const given = codeValue(code)
   if (given !== null && given === Number(pending.code)) return 'ok'
-  if (pending.tries + 1 >= MAX_WRONG_TRIES) db.prepare('DELETE FROM sms_codes WHERE mobile = ?').run(mobile)
-  else db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile)
+  db.prepare('UPDATE sms_codes SET tries = tries + 1 WHERE mobile = ?').run(mobile)
   return 'wrong'
 }
 
@@ -53,11 +63,15 @@ export function checkCode(db: Db, mobile: string, code: string, now: number): Co
 export function consumeCode(db: Db, mobile: string, code: string, now: number): boolean {
   const given = codeValue(code)
   if (given === null) return false
-  const result = db.prepare(`DELETE FROM sms_codes WHERE mobile = ? AND CAST(code AS INTEGER) = ? AND sent_at >= ?`)
-    .run(mobile, given, now - CODE_LIFETIME_MS)
+  const result = db.prepare(`DELETE FROM sms_codes
+    WHERE mobile = ? AND CAST(code AS INTEGER) = ? AND sent_at >= ? AND tries < ?`)
+    .run(mobile, given, now - CODE_LIFETIME_MS, MAX_WRONG_TRIES)
   return result.changes === 1
 }
 
-export function outbox(db: Db) {
-  return db.prepare('SELECT mobile, code, text, sent_at AS time FROM sms_outbox ORDER BY id').all()
+export interface OutboxEntry { mobile: string, code: string, text: string, time: number }
+
+/** The messages sent, newest first. */
+export function outbox(db: Db): OutboxEntry[] {
+  return db.prepare('SELECT mobile, code, text, sent_at AS time FROM sms_outbox ORDER BY id DESC').all() as OutboxEntry[]
 }

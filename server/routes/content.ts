@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import {
-  addFavourite, articlePage, exhibitPage, exists, hallById, halls, hotTiles, like, removeFavourite,
-  viewArticle, viewExhibit, type Kind,
+  addFavourite, articleById, articlePage, countView, exhibitById, exhibitPage, exists, hallById, halls, hotTiles,
+  like, removeFavourite, type Kind,
 } from '../db/content.ts'
 import { memberByToken } from '../db/members.ts'
+import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 
 const NOT_FOUND = '内容不存在'
@@ -17,10 +18,16 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   endpoint(app, 'getggLists', (form) => paged(form, '公告公示', (page) => articlePage(db, 'gg', page)))
 
-  endpoint(app, 'getInfo', (form) => {
+  /** The record with its view counted; a count that cannot be stored leaves the read as it is. */
+  const viewed = <T extends { click: number }>(kind: Kind, id: number, record: T, request: FastifyRequest): T => {
+    const counted = countView(db, kind, id, (err) => request.log.warn({ err, route: request.routeOptions.url }, 'view not counted'))
+    return counted ? { ...record, click: record.click + 1 } : record
+  }
+
+  endpoint(app, 'getInfo', (form, request) => {
     const id = idOf(form)
-    const article = id === null ? undefined : viewArticle(db, id)
-    return article ? ok(article) : fail(NOT_FOUND)
+    const article = id === null ? undefined : articleById(db, id)
+    return article && id !== null ? ok(viewed('article', id, article, request)) : fail(NOT_FOUND)
   })
 
   endpoint(app, 'updz', (form) => {
@@ -45,10 +52,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return paged(form, hall.name, (page) => exhibitPage(db, hallId, page, memberId))
   })
 
-  endpoint(app, 'getGoodsInfo', (form) => {
+  endpoint(app, 'getGoodsInfo', (form, request) => {
     const id = idOf(form)
-    const exhibit = id === null ? undefined : viewExhibit(db, id)
-    return exhibit ? ok(exhibit) : fail(NOT_FOUND)
+    const exhibit = id === null ? undefined : exhibitById(db, id)
+    return exhibit && id !== null ? ok(viewed('exhibit', id, exhibit, request)) : fail(NOT_FOUND)
   })
 
   favouriteRoutes(app, ctx, 'article', 'addCollects', 'ReovCollects')

@@ -1,29 +1,80 @@
 import { randomBytes } from 'node:crypto'
-import { writeFile } from 'node:fs/promises'
+import { createWriteStream } from 'node:fs'
+import { open, readdir, rename, stat, unlink } from 'node:fs/promises'
 import { join } from 'node:path'
+import { pipeline } from 'node:stream/promises'
 import multipart from '@fastify/multipart'
 import type { FastifyInstance } from 'fastify'
+import type { ServerContext } from '../context.ts'
 import { fail, ok } from '../http.ts'
+import { byAddress, tooOften } from '../limits.ts'
 
 const MAX_BYTES = 5 * 1024 * 1024
+/** Files being received carry this ending and a leading dot, so that they are never served. */
+const PART = '.part'
 
-function isJpeg(data: Buffer): boolean {
-  return data.length > 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff
+async function isJpeg(file: string): Promise<boolean> {
+  const handle = await open(file, 'r')
+  try {
+    const { buffer, bytesRead } = await handle.read(Buffer.alloc(3), 0, 3, 0)
+    return bytesRead === 3 && buffer[0] === 0xff && buffer[1] === 0xd8 && buffer[2] === 0xff
+  } finally {
+    await handle.close()
+  }
 }
 
-/** The picture upload; stored files are served at /Uploads/ and named by the returned path. */
-export async function uploadRoutes(app: FastifyInstance, uploadsDir: string): Promise<void> {
-  await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 10 } })
+/** Bytes the stored pictures take; files left half-received by an earlier run are removed. */
+async function storedBytes(dir: string): Promise<number> {
+  let total = 0
+  for (const entry of await readdir(dir, { withFileTypes: true })) {
+    if (!entry.isFile()) continue
+    const path = join(dir, entry.name)
+    if (entry.name.endsWith(PART)) await unlink(path).catch(() => undefined)
+    else total += (await stat(path)).size
+  }
+  return total
+}
 
-  app.post('/uploadimage/uploadImgs', async (request) => {
+const tooLarge = (error: unknown) => (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
+
+/** The picture upload; stored files are served at /Uploads/ and named by the returned path. */
+export async function uploadRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDir: string): Promise<void> {
+  await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 10, parts: 20 } })
+  const uploadsFrom = ctx.limiter(ctx.limits.uploadsPerAddress, (request) => `upload:${byAddress(request)}`)
+  let stored = await storedBytes(uploadsDir)
+
+  app.post('/uploadimage/uploadImgs', async (request, reply) => {
     if (!request.isMultipart()) return fail('请选择图片')
-    const file = await request.file()
+    const wait = await uploadsFrom.take(request)
+    if (wait !== null) return tooOften(reply, wait)
+    // A multipart type without a boundary, or a body that is no multipart at all, is the caller's fault.
+    const file = await request.file().catch((error: { statusCode?: number }) => {
+      throw Object.assign(error, { statusCode: error.statusCode ?? 400 })
+    })
     if (!file || file.fieldname !== 'file') return fail('请选择图片')
-    const data = await file.toBuffer().catch(() => null)
-    if (!data) return fail('图片不能超过5MB')
-    if (!isJpeg(data)) return fail('只能上传JPEG图片')
+
     const name = `${randomBytes(16).toString('hex')}.jpg`
-    await writeFile(join(uploadsDir, name), data)
-    return ok(name)
+    const part = join(uploadsDir, `.${name}${PART}`)
+    let counted = 0
+    try {
+      await pipeline(file.file, createWriteStream(part, { flags: 'wx' }))
+      if (file.file.truncated) return fail('图片不能超过5MB')
+      if (!(await isJpeg(part))) return fail('只能上传JPEG图片')
+      const { size } = await stat(part)
+      // Checked and counted in one step, so uploads at once cannot pass the quota together.
+      if (stored + size > ctx.limits.uploadQuotaBytes) return fail('图片存储空间已满')
+      stored += size
+      counted = size
+      await rename(part, join(uploadsDir, name))
+      counted = 0
+      return ok(name)
+    } catch (error) {
+      if (tooLarge(error)) return fail('图片不能超过5MB')
+      throw error
+    } finally {
+      stored -= counted
+      // After a refusal or a failure nothing of the picture stays behind.
+      await unlink(part).catch(() => undefined)
+    }
   })
 }

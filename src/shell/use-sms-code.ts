@@ -49,8 +49,22 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
   // A computed stored in the reactive state reads as its value.
   Object.assign(state, { isMobile: computed(() => isMobileOk(state[field])) })
 
+  // A server that draws the code itself says so in its reply (`verify` "server"); the code then
+  // is checked by the server, and the one drawn here only serves servers that take it.
+  let sent = 0
+  let serverChecks = false
+
   function sendMessage(mobile: string, code: number) {
-    void api.request('mobile/get_smscode', { mobile, code }, { refusal: 'silent' })
+    const request = ++sent
+    serverChecks = false
+    void api.request('mobile/get_smscode', { mobile, code }, { refusal: 'silent' }).then(({ reply }) => {
+      if (request === sent && reply?.verify === 'server') serverChecks = true
+    })
+  }
+
+  async function checkOnServer(number: string, code: string) {
+    const out = await api.request('mobile/checkcode', { mobile: number, code }, { indicator: 'progress', refusal: 'form' })
+    if (out.ok) options.onConfirmed(number, code)
   }
 
   function lock() {
@@ -85,13 +99,15 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
     lock()
   }
 
-  function next() {
+  async function next() {
     if (state.code === '') {
       dialogs.toast('请输入验证码', FORM_TOAST)
       return
     }
     const number = state[field]
-    if (state.localCode === undefined || Number(state.code) !== state.localCode || number !== state.sentTo) {
+    const sentHere = state.localCode !== undefined && number === state.sentTo
+    if (sentHere && serverChecks) return checkOnServer(number, state.code)
+    if (!sentHere || Number(state.code) !== state.localCode) {
       dialogs.toast('验证码不正确', FORM_TOAST)
       return
     }

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { frame, launch, smsCode, win } from './helpers.ts'
 
 /** A number of its own per test, so that runs and workers never share one. */
 const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`
@@ -7,13 +7,26 @@ const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.r
 const stored = (page: Page) => page.evaluate(() =>
   Object.keys(localStorage).filter((k) => k.startsWith('orvantis.') && k !== 'orvantis.device'))
 
-async function lastCode(page: Page, mobile: string): Promise<string> {
-  const outbox = (await (await page.request.get('/dev/sms')).json()) as { mobile: string; code: string }[]
-  return String(outbox.filter((m) => m.mobile === mobile).at(-1)!.code)
-}
-
 const post = async (page: Page, path: string, form: Record<string, string>) =>
   (await (await page.request.post(path, { form })).json()) as { status: string; info: Record<string, string> }
+
+/** A member made through the server's own endpoints, with the code from the outbox. */
+async function newMember(page: Page, password = 'secret1') {
+  const mobile = freshNumber()
+  await post(page, '/mobile/get_smscode', { mobile })
+  const made = await post(page, '/mobile/addMember', { mobile, password, code: await smsCode(page, mobile) })
+  expect(made.status).toBe('success')
+  return { mobile, password, id: String(made.info.id), token: made.info.token }
+}
+
+/** Types a number into an SMS code step, asks for the code and types the one the server texted. */
+async function confirmNumber(page: Page, screen: Locator, mobile: string, submit: string) {
+  await screen.getByRole('textbox', { name: '请输入您的手机号' }).fill(mobile)
+  await screen.getByRole('button', { name: '获取验证码' }).click()
+  await expect(screen.getByRole('button', { name: '重新发送(59)' })).toBeDisabled()
+  await screen.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(await smsCode(page, mobile))
+  await screen.getByRole('button', { name: submit }).click()
+}
 
 /** From the tab bar to the login screen: nobody is logged in, so the member home gives way to it. */
 async function toLogin(page: Page) {
@@ -35,10 +48,15 @@ test.describe('accounts', () => {
     await launch(page)
     await (await toLogin(page)).getByRole('button', { name: '立即注册' }).click()
     const register = win(page, 'register')
+    // A wrong code is refused by the server, which drew the code itself.
     await register.getByRole('textbox', { name: '请输入您的手机号' }).fill(mobile)
     await register.getByRole('button', { name: '获取验证码' }).click()
-    await expect(register.getByRole('button', { name: '重新发送(59)' })).toBeDisabled()
-    await register.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(await lastCode(page, mobile))
+    const code = await smsCode(page, mobile)
+    await register.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(code === '1000' ? '1001' : '1000')
+    await register.getByRole('button', { name: '下一步' }).click()
+    await expect(page.locator('.van-toast').filter({ hasText: '验证码不正确' })).toBeVisible()
+    await expect(frame(page, 'register', 'reg_code')).toHaveCount(0)
+    await register.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(code)
     await register.getByRole('button', { name: '下一步' }).click()
 
     const step = frame(page, 'register', 'reg_code')
@@ -88,10 +106,8 @@ test.describe('accounts', () => {
   })
 
   test('a revoked token gives the server\'s toast, clears the store and opens the login screen', async ({ page }) => {
-    const mobile = freshNumber()
-    await post(page, '/mobile/get_smscode', { mobile, code: '4321' })
-    const made = await post(page, '/mobile/addMember', { mobile, password: 'secret1', code: '4321' })
-    await launch(page, { store: { mid: String(made.info.id), mobile, token: made.info.token, mbz: '0' } })
+    const { mobile, id, token } = await newMember(page)
+    await launch(page, { store: { mid: id, mobile, token, mbz: '0' } })
     // Logging in elsewhere replaces the token the phone holds.
     await post(page, '/mobile/getToken', { mobile, password: 'secret1' })
 
@@ -99,5 +115,36 @@ test.describe('accounts', () => {
     await expect(page.locator('.van-toast').filter({ hasText: '登录已失效,请重新登录' })).toBeVisible()
     await expect(win(page, 'login').getByRole('button', { name: '立即登录' })).toBeVisible()
     expect(await stored(page)).toEqual([])
+  })
+
+  test('a forgotten password is reset by SMS code and the member is logged in with the new one', async ({ page }) => {
+    const { mobile, password } = await newMember(page)
+    await launch(page)
+    await (await toLogin(page)).getByRole('button', { name: '忘记密码' }).click()
+    await confirmNumber(page, win(page, 'forget'), mobile, '下一步')
+
+    const step = frame(page, 'forget', 'forget_code')
+    await step.getByRole('textbox', { name: '请设置您的新密码' }).fill('changed1')
+    await step.getByRole('textbox', { name: '请再次输入密码' }).fill('changed1')
+    await step.getByRole('button', { name: '立即提交' }).click()
+    await expect(win(page, 'member').getByRole('button', { name: `会员${mobile.slice(-4)}` })).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('orvantis.mobile'))).toBe(mobile)
+
+    expect((await post(page, '/mobile/getToken', { mobile, password })).status).toBe('error')
+    expect((await post(page, '/mobile/getToken', { mobile, password: 'changed1' })).status).toBe('success')
+  })
+
+  test('a member moves the account to a new number confirmed by SMS code', async ({ page }) => {
+    const { mobile, password } = await newMember(page)
+    await launch(page)
+    await logIn(page, mobile, password)
+    await win(page, 'member').getByRole('button', { name: '更换手机号' }).click()
+    const tel = freshNumber()
+    await confirmNumber(page, win(page, 'setmobile'), tel, '立即提交')
+
+    await expect(page.locator('.van-toast').filter({ hasText: '手机号更换成功' })).toBeVisible()
+    await expect(win(page, 'member')).toBeVisible()
+    expect((await post(page, '/mobile/getToken', { mobile: tel, password })).status).toBe('success')
+    expect((await post(page, '/mobile/getToken', { mobile, password })).status).toBe('error')
   })
 })

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, scrollToEnd, win } from './helpers.ts'
+import { frame, launch, scrollToEnd, smsCode, win } from './helpers.ts'
 
 /** Registers a fresh member through the server, so that no earlier run's favourites are in the way. */
 async function memberLogin(page: Page) {
   const mobile = `139${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
-  await page.request.post('/mobile/get_smscode', { form: { mobile, code: '4321' } })
-  const response = await page.request.post('/mobile/addMember', { form: { mobile, password: 'orvantis1', code: '4321' } })
+  await page.request.post('/mobile/get_smscode', { form: { mobile } })
+  const code = await smsCode(page, mobile)
+  const response = await page.request.post('/mobile/addMember', { form: { mobile, password: 'orvantis1', code } })
   const { info } = await response.json() as { info: { id: number; mobile: string; token: string } }
   return { mid: String(info.id), mobile: info.mobile, token: info.token }
 }

@@ -35,3 +35,16 @@ export async function pullDown(page: Page, name: string) {
   await touch('touchEnd', 240)
   await cdp.detach()
 }
+
+/**
+ * The code the stand-in server last texted to a number, from its outbox (newest first). The server
+ * draws codes itself, so a test reads them here; it polls, as a tap returns before the code is sent.
+ */
+export async function smsCode(page: Page, mobile: string): Promise<string> {
+  const code = async () => {
+    const outbox = (await (await page.request.get('/dev/sms')).json()) as { mobile: string; code: string }[]
+    return outbox.find((m) => m.mobile === mobile)?.code
+  }
+  await expect.poll(code).toBeTruthy()
+  return String(await code())
+}

@@ -111,10 +111,15 @@ describe.each([
     expect(await post(remove, { token, id })).toEqual({ status: 'error', info: '请先登录' })
   })
 
-  it('refuse a record of the other kind', async () => {
+  it.each([
+    { case: 'of the other kind', id: other },
+    { case: 'of an unknown id', id: id + 9000 },
+    { case: 'without an id', id: undefined },
+  ])('refuse a record $case', async ({ id: target }) => {
     const { post, login } = await testServer()
     const { token } = await login()
-    expect(await post(add, { token, id: other })).toEqual({ status: 'error', info: '内容不存在' })
+    expect(await post(add, { token, id: target })).toEqual({ status: 'error', info: '内容不存在' })
+    expect(await post(remove, { token, id: target })).toEqual({ status: 'error', info: '内容不存在' })
   })
 })
 

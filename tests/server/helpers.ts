@@ -33,7 +33,8 @@ export async function testServer(opts: ServerOptions = {}) {
   const app = await buildServer({ db: ':memory:', scryptN: 1024, now: () => clock.now, ...opts })
   open.push(app)
 
-  async function post(endpoint: string, values: Values = {}): Promise<Envelope> {
+  /** Posts a form, from 127.0.0.1 unless another address is named. */
+  async function post(endpoint: string, values: Values = {}, from?: string): Promise<Envelope> {
     const form = new URLSearchParams()
     for (const [name, value] of Object.entries(values)) if (value !== undefined) form.append(name, String(value))
     const response = await app.inject({
@@ -41,8 +42,14 @@ export async function testServer(opts: ServerOptions = {}) {
       url: `/mobile/${endpoint}`,
       headers: { 'content-type': 'application/x-www-form-urlencoded' },
       payload: form.toString(),
+      remoteAddress: from,
     })
     return response.json()
+  }
+
+  /** The SMS outbox, newest first. */
+  async function outbox(): Promise<{ mobile: string, code: string, text: string, time: number }[]> {
+    return (await app.inject({ method: 'GET', url: '/dev/sms' })).json()
   }
 
   /** Logs a member in and answers the member record. */
@@ -52,5 +59,5 @@ export async function testServer(opts: ServerOptions = {}) {
     return reply.info as { id: number, mobile: string, token: string, group_id: number, status: number, mbz: number }
   }
 
-  return { app, clock, post, login }
+  return { app, clock, post, login, outbox }
 }

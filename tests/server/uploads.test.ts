@@ -1,7 +1,9 @@
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
+import type { ServerOptions } from '../../server/app.ts'
+import { TOO_OFTEN } from '../../server/limits.ts'
 import { testServer } from './helpers.ts'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
@@ -29,6 +31,16 @@ describe('picture upload', () => {
     return { app, reply: response.json() }
   }
 
+  /** A server on a folder of its own, and a function that uploads one picture to it. */
+  async function ownFolder(opts: ServerOptions = {}) {
+    const dir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
+    const { app } = await testServer({ uploadsDir: dir, ...opts })
+    const send = async (file: Buffer, remoteAddress?: string) => (await app.inject({
+      method: 'POST', url: '/uploadimage/uploadImgs', remoteAddress, ...multipart([{ name: 'file', file }]),
+    })).json()
+    return { dir, send, files: () => readdirSync(dir), done: () => rmSync(dir, { recursive: true, force: true }) }
+  }
+
   it('stores a JPEG under a random name served below /Uploads/', async () => {
     const { app, reply } = await upload([{ name: 'file', file: JPEG }, { name: 'id', value: '' }])
     expect(reply.status).toBe('success')
@@ -44,6 +56,55 @@ describe('picture upload', () => {
     { case: 'no file part', parts: [{ name: 'id', value: '3' }], info: '请选择图片' },
   ])('refuses $case', async ({ parts, info }) => {
     expect((await upload(parts)).reply).toEqual({ status: 'error', info })
+  })
+
+  it.each([
+    { case: 'no JPEG', file: Buffer.from('GIF89a...') },
+    { case: 'over 5 MB', file: Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]) },
+  ])('leaves nothing behind after a picture that is $case', async ({ file }) => {
+    const folder = await ownFolder()
+    expect((await folder.send(file)).status).toBe('error')
+    expect(folder.files()).toEqual([])
+    folder.done()
+  })
+
+  it('keeps the pictures within their quota', async () => {
+    const folder = await ownFolder({ limits: { uploadQuotaBytes: JPEG.length * 2 } })
+    expect((await folder.send(JPEG)).status).toBe('success')
+    expect((await folder.send(JPEG)).status).toBe('success')
+    expect(await folder.send(JPEG)).toEqual({ status: 'error', info: '图片存储空间已满' })
+    expect(folder.files()).toHaveLength(2)
+    folder.done()
+  })
+
+  it('counts the pictures already stored against the quota after a restart', async () => {
+    const folder = await ownFolder()
+    await folder.send(JPEG)
+    const { app } = await testServer({ uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
+    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([{ name: 'file', file: JPEG }]) })
+    expect(response.json()).toEqual({ status: 'error', info: '图片存储空间已满' })
+    folder.done()
+  })
+
+  it('limits the uploads of one address', async () => {
+    const folder = await ownFolder({ limits: { uploadsPerAddress: { max: 2, windowMs: 60_000 } } })
+    const infos = []
+    for (let i = 0; i < 3; i += 1) infos.push((await folder.send(JPEG, '198.51.100.4')).status)
+    expect(infos).toEqual(['success', 'success', 'error'])
+    expect((await folder.send(JPEG, '198.51.100.4')).info).toBe(TOO_OFTEN)
+    expect((await folder.send(JPEG, '198.51.100.5')).status).toBe('success')
+    folder.done()
+  })
+
+  it.each([
+    { case: 'without a boundary', type: 'multipart/form-data' },
+    { case: 'with a boundary the body lacks', type: 'multipart/form-data; boundary=elsewhere' },
+  ])('answers a multipart body $case with 400', async ({ type }) => {
+    const { app } = await testServer({ uploadsDir })
+    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', headers: { 'content-type': type },
+      payload: multipart([{ name: 'file', file: JPEG }]).payload })
+    expect(response.statusCode).toBe(400)
+    expect(response.json()).toEqual({ status: 'error', info: '请求无效' })
   })
 
   it('is absent without an uploads folder', async () => {

@@ -199,3 +199,81 @@ describe('setmobile', () => {
     expect(t.opened()).toEqual([])
   })
 })
+
+/** The reply of a server that draws and checks the codes itself. */
+const serverDraws = reply.ok('短信发送成功', { verify: 'server' })
+
+describe.each(screens)('on $window, a server that checks the codes itself', (screen) => {
+  /** A code sent by a server that announced its own check; `check` answers mobile/checkcode. */
+  async function sentByServer(check?: object) {
+    const s = setUp(screen)
+    s.t.http.on('mobile/get_smscode', serverDraws)
+    if (check) s.t.http.on('mobile/checkcode', check)
+    s.t.http.on('mobile/bindmobile', reply.ok('手机号更换成功'))
+    s.type(NUMBER)
+    await s.vm.ops.getCode()
+    await settle()
+    return s
+  }
+  const step = (t: ReturnType<typeof setUp>['t']) =>
+    [...t.framesOpened().filter((f) => f.name !== 'footer'), ...t.http.sent('mobile/bindmobile')]
+
+  it('is asked whether the typed code is right, and the code typed goes on to the next step', async () => {
+    const { t, vm } = await sentByServer(reply.ok('验证码正确'))
+    vm.state.code = '8642'
+    await vm.ops.next()
+    await settle()
+    expect(t.http.last('mobile/checkcode')).toEqual({ mobile: NUMBER, code: '8642' })
+    expect(t.dialogs.log.slice(3, 5)).toEqual(['progress:', 'hideProgress'])
+    if (screen.window === 'setmobile') {
+      expect(t.http.last('mobile/bindmobile')).toEqual({ tel: NUMBER, token: 'tk', code: '8642' })
+    } else {
+      expect(t.framesOpened().at(-1)?.options).toMatchObject({ pageParam: { mobile: NUMBER, code: '8642' } })
+    }
+  })
+
+  it.each([
+    { what: 'its refusal is shown', check: reply.refused('验证码不正确'), toast: '验证码不正确' },
+    { what: 'no reply shows nothing', check: reply.netError(0), toast: '短信发送成功' },
+  ])('$what and the step stays', async ({ check, toast }) => {
+    const { t, vm } = await sentByServer(check)
+    vm.state.code = '1234'
+    await vm.ops.next()
+    await settle()
+    expect(t.dialogs.toasts.at(-1)).toEqual(bottom(toast))
+    expect(step(t)).toEqual([])
+  })
+
+  it.each([
+    { what: 'an empty code', code: '', number: NUMBER, toast: '请输入验证码' },
+    { what: 'a code for a number no longer in the field', code: '1234', number: '13912345679', toast: '验证码不正确' },
+  ])('is not asked about $what', async ({ code, number, toast }) => {
+    const { t, vm, type } = await sentByServer(reply.ok('验证码正确'))
+    vm.state.code = code
+    type(number)
+    await vm.ops.next()
+    expect(t.http.sent('mobile/checkcode')).toEqual([])
+    expect(t.dialogs.toasts.at(-1)).toEqual(bottom(toast))
+  })
+})
+
+describe.each(screens)('on $window, a server that does not announce its own check', (screen) => {
+  it.each([
+    { what: 'the drawn code passes', code: '1234', passes: true },
+    { what: 'another code is refused', code: '8642', passes: false },
+  ])('compares here: $what', async ({ code, passes }) => {
+    const s = setUp(screen)
+    s.t.http.on('mobile/get_smscode', reply.ok('短信发送成功'))
+    s.t.http.on('mobile/bindmobile', reply.ok('手机号更换成功'))
+    s.type(NUMBER)
+    await s.vm.ops.getCode()
+    await settle()
+    s.vm.state.code = code
+    s.vm.ops.next()
+    await settle()
+    expect(s.t.http.sent('mobile/checkcode')).toEqual([])
+    const went = s.t.framesOpened().some((f) => f.name !== 'footer') || s.t.http.sent('mobile/bindmobile').length > 0
+    expect(went).toBe(passes)
+    if (!passes) expect(s.t.dialogs.toastTexts.at(-1)).toBe('验证码不正确')
+  })
+})

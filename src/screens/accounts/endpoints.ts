@@ -8,6 +8,7 @@ declare module '../../net/endpoints.ts' {
     'mobile/isRegisters': { tel: string; token: string | undefined }
     'mobile/isExists': { mobile: string; token: string | undefined }
     'mobile/get_smscode': { mobile: string; code: number }
+    'mobile/checkcode': { mobile: string; code: string }
     'mobile/addMember': { mobile: string; password: string; code: Id }
     'mobile/forget': { mobile: string; password: string; code: Id }
     'mobile/bindmobile': { tel: string; token: string | undefined; code: string }

@@ -1,0 +1,84 @@
+import rateLimit from '@fastify/rate-limit'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
+import { fail, type Reply } from './http.ts'
+
+/** At most `max` within `windowMs`. */
+export interface Rate {
+  max: number
+  windowMs: number
+}
+
+/**
+ * Limits against bursts. The defaults are generous: a museum's Wi-Fi puts many visitors behind
+ * one address, and the browser tests log in and ask for codes many times from 127.0.0.1.
+ */
+export interface Limits {
+  /** Failed logins to one number. */
+  loginPerNumber: Rate
+  /** Failed logins from one address. */
+  loginPerAddress: Rate
+  /** SMS codes asked for from one address. */
+  smsPerAddress: Rate
+  /** SMS codes sent in an hour, from everywhere. */
+  smsPerHour: number
+  /** Picture uploads from one address. */
+  uploadsPerAddress: Rate
+  /** Bytes all uploaded pictures may take together. */
+  uploadQuotaBytes: number
+  /** Password hashes computed at once. */
+  hashConcurrency: number
+}
+
+const MINUTE = 60_000
+const HOUR = 60 * MINUTE
+
+export const DEFAULT_LIMITS: Limits = {
+  loginPerNumber: { max: 10, windowMs: 10 * MINUTE },
+  loginPerAddress: { max: 100, windowMs: 10 * MINUTE },
+  smsPerAddress: { max: 100, windowMs: HOUR },
+  smsPerHour: 1000,
+  uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
+  uploadQuotaBytes: 512 * 1024 * 1024,
+  hashConcurrency: 2,
+}
+
+export const TOO_OFTEN = '操作过于频繁,请稍后再试'
+
+export interface Limiter {
+  /** Counts the request; the seconds to wait when it is over the limit, else null. */
+  take(request: FastifyRequest): Promise<number | null>
+  /** Gives the counted request back (a login that succeeded). */
+  refund(request: FastifyRequest): Promise<void>
+}
+
+export type LimiterFactory = (rate: Rate, key: (request: FastifyRequest) => string) => Limiter
+
+/** Registers the rate-limit plugin for limits the routes apply themselves, after the form is read. */
+export async function limiters(app: FastifyInstance): Promise<LimiterFactory> {
+  await app.register(rateLimit, { global: false })
+  return (rate, key) => {
+    const check = app.createRateLimit({ max: rate.max, timeWindow: rate.windowMs, keyGenerator: key })
+    return {
+      async take(request) {
+        const result = await check(request)
+        return !result.isAllowed && result.isExceeded ? Math.max(1, result.ttlInSeconds) : null
+      },
+      async refund(request) {
+        await check(request, { refund: true })
+      },
+    }
+  }
+}
+
+/** Key of the caller's address; IPv4 mapped into IPv6 counts as the IPv4 address. */
+export const byAddress = (request: FastifyRequest) => request.ip.replace(/^::ffff:/, '')
+
+/**
+ * The refusal of a request over a limit. It goes out with HTTP 200 like every other refusal:
+ * the app shows the text of an "error" reply, while any other HTTP status reaches the user
+ * as a network error or not at all.
+ */
+export function tooOften(reply: FastifyReply, seconds: number): Reply {
+  reply.header('retry-after', String(seconds))
+  return fail(TOO_OFTEN)
+}
