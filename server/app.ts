@@ -1,6 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import fastifyStatic from '@fastify/static'
 import Fastify, { type FastifyInstance } from 'fastify'
 import type { ServerContext } from './context.ts'
 import { createSchema, isEmpty, openDb } from './db/open.ts'
@@ -11,6 +9,7 @@ import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { seed, seedPasswords } from './seed/index.ts'
+import { registerStatic } from './static.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default). */
@@ -53,14 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   accountRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
-  await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })
-  if (opts.uploadsDir) {
-    mkdirSync(opts.uploadsDir, { recursive: true })
-    await uploadRoutes(app, opts.uploadsDir)
-    await app.register(fastifyStatic, { root: opts.uploadsDir, prefix: '/Uploads/', decorateReply: false })
-  }
-  if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', decorateReply: false })
-  }
+  await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })
+  if (opts.uploadsDir) await uploadRoutes(app, opts.uploadsDir)
   return app
 }
