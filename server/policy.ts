@@ -22,16 +22,18 @@ function originOf(address: string | undefined): string[] {
 }
 
 /**
- * Scripts only from the app's origin, never inline or eval'd. Inline styles stay allowed: Vue and Vant set
- * style attributes and the server's rich text carries them. Pictures and media may come from any https
- * address because the server's content links out; web frames show any http(s) page, in a sandbox.
+ * Scripts only from the app's origin, never inline or eval'd. Style sheets only from the app's origin too;
+ * style attributes stay allowed because the server's rich text carries them (Vue and Vant set styles through
+ * the CSSOM, which no policy restricts). Pictures and media may come from any https address because the
+ * server's content links out; web frames show any http(s) page, in a sandbox.
  */
 export function policyDirectives({ myUrl, ipService }: PolicyOptions = {}): Directives {
   const museum = originOf(myUrl)
   return {
     'default-src': ["'self'"],
     'script-src': ["'self'"],
-    'style-src': ["'self'", "'unsafe-inline'"],
+    'style-src': ["'self'"],
+    'style-src-attr': ["'unsafe-inline'"],
     'img-src': ["'self'", ...museum, 'https:', 'data:', 'blob:'],
     'media-src': ["'self'", ...museum, 'https:', 'blob:'],
     'connect-src': ["'self'", ...museum, ...originOf(ipService)],
