@@ -58,6 +58,10 @@ export async function registerStatic(app: FastifyInstance, { appDir, uploadsDir,
     xFrameOptions: { action: 'deny' },
     // The stand-in speaks plain http on this machine; a museum on https sends HSTS from its own server.
     strictTransportSecurity: false,
+    // Headers for Internet Explorer, Flash and the retired XSS auditor: bytes on every reply that no phone reads.
+    xDownloadOptions: false,
+    xPermittedCrossDomainPolicies: false,
+    xXssProtection: false,
   })
 
   // A policy binds only documents (pages, SVG); on scripts, styles, pictures and replies it is bytes for nothing.
