@@ -20,13 +20,18 @@ const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)$/
 
 /** The Content Security Policy as a <meta>, so that it holds on whatever server the museum uses. */
 function securityPolicy(options: PolicyOptions): Plugin {
-  const content = policyText(policyDirectives(options)).replace(/"/g, '&quot;')
+  const content = policyText(policyDirectives(options)).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  const anchor = '<meta charset="UTF-8" />'
   return {
     name: 'orvantis:security-policy',
     apply: 'build',
     transformIndexHtml: {
       order: 'pre',
-      handler: (html) => html.replace('<meta charset="UTF-8" />', `$&\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`),
+      handler(html) {
+        // A page without its policy must not ship unnoticed; the policy goes first in <head>, before anything it governs.
+        if (!html.includes(anchor)) throw new Error(`index.html: no ${anchor} to put the security policy after`)
+        return html.replace(anchor, `$&\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
+      },
     },
   }
 }
