@@ -1,14 +1,151 @@
-import { defineConfig } from 'vite'
+import { defineConfig, loadEnv, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
+import { policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
 
-export default defineConfig({
-  plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-  resolve: {
-    alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],
-  },
-  build: { target: 'es2020', reportCompressedSize: true },
-  server: { proxy: { '/mobile': 'http://127.0.0.1:8080', '/uploadimage': 'http://127.0.0.1:8080', '/Uploads': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' } },
+/** The first screen's group: fetched beside the main script rather than after it. */
+const FIRST_SCREEN = /\/src\/screens\/content\/group-home\.ts$/
+/**
+ * Vant parts that only show after a tap or a reply (dialogs, toasts and what they are made of), in the order
+ * Vant's own style imports bring them: their styles need not hold up the first paint.
+ */
+const LATE_VANT = ['badge', 'loading', 'button', 'action-bar', 'action-bar-button', 'toast', 'dialog']
+const LATE_CSS = new RegExp(`/node_modules/vant/es/(${LATE_VANT.join('|')})/index\\.css$`)
+const COMPRESSIBLE = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml)$/
+
+/** The Content Security Policy as a <meta>, so that it holds on whatever server the museum uses. */
+function securityPolicy(options: PolicyOptions): Plugin {
+  const content = policyText(policyDirectives(options)).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+  const anchor = '<meta charset="UTF-8" />'
+  return {
+    name: 'orvantis:security-policy',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        // A page without its policy must not ship unnoticed; the policy goes first in <head>, before anything it governs.
+        if (!html.includes(anchor)) throw new Error(`index.html: no ${anchor} to put the security policy after`)
+        return html.replace(anchor, `$&\n    <meta http-equiv="Content-Security-Policy" content="${content}" />`)
+      },
+    },
+  }
+}
+
+/**
+ * Modulepreload and stylesheet links for the first screen's chunk and everything it imports, so the browser
+ * asks for them together with the main script instead of one round trip after another.
+ */
+function preloadFirstScreen(): Plugin {
+  return {
+    name: 'orvantis:preload-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, { bundle }) {
+        if (!bundle) return []
+        const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
+        const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
+        if (!first) return []
+        const scripts = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (fileName: string) => {
+          const chunk = bundle[fileName]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
+          // What the main script imports statically Vite links already.
+          if (!html.includes(`/${fileName}"`)) scripts.add(fileName)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          chunk.imports.forEach(visit)
+        }
+        visit(first.fileName)
+        return [
+          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
+        ]
+      },
+    },
+  }
+}
+
+/**
+ * Takes the late Vant styles out of the main stylesheet into one of their own, which the main script links
+ * once the page has loaded, so that it neither blocks the first paint nor shares the network with it.
+ */
+function lateStyles(): Plugin {
+  const styles = new Map<string, string>()
+  let ref = ''
+  return {
+    name: 'orvantis:late-styles',
+    apply: 'build',
+    enforce: 'pre',
+    load(id) {
+      const path = id.split('?')[0]!
+      const part = LATE_CSS.exec(path)?.[1]
+      if (!part) return null
+      styles.set(part, readFileSync(path, 'utf8'))
+      return ''
+    },
+    buildEnd() {
+      const source = LATE_VANT.flatMap((part) => styles.get(part) ?? []).join('\n')
+      ref = source ? this.emitFile({ type: 'asset', name: 'late.css', source }) : ''
+    },
+    renderChunk(code, chunk) {
+      if (!chunk.isEntry || !ref) return null
+      const href = JSON.stringify(`/${this.getFileName(ref)}`)
+      return `${code}\n{const a=()=>{const l=document.createElement('link');l.rel='stylesheet';l.href=${href};document.head.append(l)};document.readyState==='complete'?a():window.addEventListener('load',a,{once:true})}\n`
+    },
+  }
+}
+
+function filesUnder(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name)
+    return statSync(path).isDirectory() ? filesUnder(path) : [path]
+  })
+}
+
+/** Brotli and gzip files beside every text asset, for the server to send by the request's Accept-Encoding. */
+function precompress(): Plugin {
+  let outDir = 'dist'
+  return {
+    name: 'orvantis:precompress',
+    apply: 'build',
+    configResolved(config) { outDir = config.build.outDir },
+    closeBundle() {
+      for (const path of filesUnder(outDir).filter((p) => COMPRESSIBLE.test(p))) {
+        const raw = readFileSync(path)
+        const br = brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        const gz = gzipSync(raw, { level: 9 })
+        // A compressed copy that is not smaller would only cost the phone time to unpack.
+        if (br.length < raw.length) writeFileSync(`${path}.br`, br)
+        if (gz.length < raw.length) writeFileSync(`${path}.gz`, gz)
+      }
+    },
+  }
+}
+
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  return {
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      securityPolicy({ myUrl: env.VITE_MY_URL, ipService: env.VITE_IP_SERVICE_URL }),
+      lateStyles(),
+      preloadFirstScreen(),
+      precompress(),
+    ],
+    resolve: {
+      alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],
+    },
+    // Every component here and in Vant is written with setup(); the Options API support would be dead weight.
+    define: { __VUE_OPTIONS_API__: 'false' },
+    // Phones that run this app know modulepreload; the polyfill would only add to the main script.
+    build: { target: 'es2020', reportCompressedSize: true, modulePreload: { polyfill: false } },
+    server: { proxy: { '/mobile': 'http://127.0.0.1:8080', '/uploadimage': 'http://127.0.0.1:8080', '/Uploads': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' } },
+  }
 })

@@ -1,6 +1,4 @@
-import { existsSync, mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import fastifyStatic from '@fastify/static'
 import { randomInt } from 'node:crypto'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServerContext } from './context.ts'
@@ -13,6 +11,7 @@ import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { seed, seedPasswords } from './seed/index.ts'
+import { registerStatic } from './static.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default), or a database already open. */
@@ -95,14 +94,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   accountRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
-  await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })
-  if (opts.uploadsDir) {
-    mkdirSync(opts.uploadsDir, { recursive: true })
-    await uploadRoutes(app, ctx, opts.uploadsDir)
-    await app.register(fastifyStatic, { root: opts.uploadsDir, prefix: '/Uploads/', decorateReply: false })
-  }
-  if (opts.staticDir && existsSync(opts.staticDir)) {
-    await app.register(fastifyStatic, { root: opts.staticDir, prefix: '/', decorateReply: false })
-  }
+  await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })
+  if (opts.uploadsDir) await uploadRoutes(app, ctx, opts.uploadsDir)
   return app
 }

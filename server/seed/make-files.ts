@@ -1,6 +1,6 @@
 // Draws the seed pictures and speaks the seed narrations into files/ (committed; run again only after
-// changing the seed): npx tsx server/seed/make-files.ts
-// Needs rsvg-convert and ImageMagick (librsvg2-bin, imagemagick), espeak-ng and sox, and fonts-noto-cjk.
+// changing the seed): npx tsx server/seed/make-files.ts [--pictures]   (--pictures: leave the narrations)
+// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox, and fonts-noto-cjk.
 import { execFileSync } from 'node:child_process'
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -54,15 +54,32 @@ function svg({ width, height, colours, art, lines }: Picture): string {
 }
 
 const work = join(tmpdir(), 'orvantis-seed-files')
+const picturesOnly = process.argv.includes('--pictures')
 
-function jpeg(name: string, picture: Picture): void {
+/**
+ * Device pixels across at which each kind of picture is shown on a 390 px wide phone at twice its density
+ * (1 rem = 52 px): no wider, so a phone fetches no pixels it cannot show.
+ */
+const SHOWN = {
+  fullWidth: 780, // account picture, hall carousel
+  card: 730, // article pictures in their 7 rem cards
+  exhibit: 690, // exhibit pictures and hall views in the detail carousel; the grid shows them smaller
+  tile: 624, // home tiles, 6 rem
+  avatar: 200,
+}
+
+/** One drawing written as JPEG, and as WebP beside it for browsers that take it (the server chooses). */
+function picture(name: string, drawing: Picture, width: number): void {
   const source = join(work, 'picture.svg')
-  writeFileSync(source, svg(picture))
-  const png = execFileSync('rsvg-convert', ['-f', 'png', source])
-  execFileSync('convert', ['png:-', '-strip', '-quality', '72', '-sampling-factor', '4:2:0', `jpg:${join(OUT, name)}`], { input: png })
+  const png = join(work, 'picture.png')
+  writeFileSync(source, svg(drawing))
+  execFileSync('rsvg-convert', ['-f', 'png', '-w', String(width), '-o', png, source])
+  execFileSync('convert', [png, '-strip', '-quality', '72', '-sampling-factor', '4:2:0', `jpg:${join(OUT, name)}`])
+  execFileSync('cwebp', ['-quiet', '-q', '72', '-m', '6', '-metadata', 'none', png, '-o', join(OUT, name.replace(/\.jpg$/, '.webp'))])
 }
 
 function speak(name: string, text: string): void {
+  if (picturesOnly) return
   const wav = join(work, 'speech.wav')
   execFileSync('espeak-ng', ['-v', 'cmn', '-s', '165', '-w', wav, text])
   execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '-1', join(OUT, name)])
@@ -83,36 +100,36 @@ mkdirSync(work, { recursive: true })
 const museum = `<g fill="${IVORY}" fill-opacity="0.85"><path d="M235,120 L375,62 L515,120 Z"/>
   ${[0, 1, 2, 3, 4, 5].map((i) => `<rect x="${262 + i * 42}" y="132" width="16" height="110"/>`).join('')}
   <rect x="240" y="246" width="270" height="14"/><rect x="222" y="264" width="306" height="12"/></g>`
-jpeg(files.account, { width: 750, height: 400, colours: ['#8d5a53', '#2e1b19'], art: museum,
-  lines: [{ text: 'Orvantis 博物馆', size: 44, y: 338 }] })
-jpeg(files.avatar, { width: 200, height: 200, colours: ['#c59d7a', '#6b4a35'],
-  art: `<g fill="${IVORY}" fill-opacity="0.9"><circle cx="100" cy="78" r="36"/><path d="M36,176 Q36,118 100,118 Q164,118 164,176 Z"/></g>`, lines: [] })
+picture(files.account, { width: 750, height: 400, colours: ['#8d5a53', '#2e1b19'], art: museum,
+  lines: [{ text: 'Orvantis 博物馆', size: 44, y: 338 }] }, SHOWN.fullWidth)
+picture(files.avatar, { width: 200, height: 200, colours: ['#c59d7a', '#6b4a35'],
+  art: `<g fill="${IVORY}" fill-opacity="0.9"><circle cx="100" cy="78" r="36"/><path d="M36,176 Q36,118 100,118 Q164,118 164,176 Z"/></g>`, lines: [] }, SHOWN.avatar)
 
 for (const [theme, t] of Object.entries(themes) as [Theme, (typeof themes)[Theme]][]) {
-  jpeg(files.theme(theme), { width: 750, height: 300, colours: t.colours, art: motif(t.motif, 600, 150, 0.85),
-    lines: [{ text: t.label, size: 54, y: 165 }, { text: 'Orvantis 博物馆', size: 24, y: 215 }] })
+  picture(files.theme(theme), { width: 750, height: 300, colours: t.colours, art: motif(t.motif, 600, 150, 0.85),
+    lines: [{ text: t.label, size: 54, y: 165 }, { text: 'Orvantis 博物馆', size: 24, y: 215 }] }, SHOWN.card)
 }
 
 tiles.forEach((tile, i) => {
   const hall = halls[i % halls.length]!
-  jpeg(files.tile(i + 1), { width: 600, height: 760, colours: hall.colours, art: motif(hall.motif, 300, 330, 1.5),
-    lines: [{ text: tile.label, size: 60, y: 620 }, { text: 'Orvantis 博物馆', size: 26, y: 672 }] })
+  picture(files.tile(i + 1), { width: 600, height: 760, colours: hall.colours, art: motif(hall.motif, 300, 330, 1.5),
+    lines: [{ text: tile.label, size: 60, y: 620 }, { text: 'Orvantis 博物馆', size: 26, y: 672 }] }, SHOWN.tile)
 })
 
 let id = EXHIBIT_ID_BASE
 for (const hall of halls) {
-  jpeg(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: motif(hall.motif, 375, 420, 1.9),
-    lines: [{ text: hall.name, size: 84, y: 780 }, { text: hall.keywords, size: 30, y: 846 }] })
+  picture(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: motif(hall.motif, 375, 420, 1.9),
+    lines: [{ text: hall.name, size: 84, y: 780 }, { text: hall.keywords, size: 30, y: 846 }] }, SHOWN.fullWidth)
   hall.views.forEach((view, v) => {
-    jpeg(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]],
+    picture(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]],
       art: `${motif(hall.motif, 200 + v * 120, 260, 2.6 - v * 0.4)}<rect y="380" width="640" height="76" fill="#000" fill-opacity="0.35"/>`,
-      lines: [{ text: `${hall.name} · ${view}`, size: 34, y: 430 }] })
+      lines: [{ text: `${hall.name} · ${view}`, size: 34, y: 430 }] }, SHOWN.exhibit)
   })
   exhibitsOf(hall.id).forEach((exhibit, i) => {
     id += 1
     const x = 320 + ((i % 3) - 1) * 40
-    jpeg(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: motif(hall.motif, x, 185, 1 + (i % 4) * 0.06),
-      lines: [{ text: exhibit.name, size: exhibit.name.length > 9 ? 34 : 42, y: 392 }, { text: exhibit.era, size: 24, y: 436 }] })
+    picture(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: motif(hall.motif, x, 185, 1 + (i % 4) * 0.06),
+      lines: [{ text: exhibit.name, size: exhibit.name.length > 9 ? 34 : 42, y: 392 }, { text: exhibit.era, size: 24, y: 436 }] }, SHOWN.exhibit)
   })
   hall.narrations.forEach((text, which) => speak(files.narration(hall.id, which), text))
 }

@@ -1,0 +1,185 @@
+import { createServer, type Server } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { expect, test, type Locator, type Page } from '@playwright/test'
+import { frame, launch, win } from './helpers.ts'
+
+/**
+ * Every window and frame the app has, each under the app's Content Security Policy with no violation.
+ * A place is reached from the place it names in `from` (or from a fresh start); a new window joins by one line.
+ */
+interface Place {
+  /** Window name, or `owner/frame` for a frame. */
+  name: string
+  from?: string
+  go: (page: Page, run: Run) => Promise<void>
+  /** Something to use once there, under the policy. */
+  use?: (page: Page, run: Run) => Promise<void>
+}
+
+/** What one walk shares between its steps: the number its SMS steps use, and the stored login. */
+interface Run { mobile: string, member?: Record<string, string> }
+
+const tab = (name: string) => (page: Page) => frame(page, 'index', 'footer').getByRole('button', { name }).click()
+const menu = (name: string) => async (page: Page) => {
+  await win(page, 'index').getByRole('button', { name: '菜单' }).click()
+  await win(page, 'index').getByRole('button', { name }).click()
+}
+const button = (owner: string, name: string) => (page: Page) => win(page, owner).getByRole('button', { name, exact: true }).click()
+
+const outbox = async (page: Page, mobile: string) =>
+  ((await (await page.request.get('/dev/sms')).json()) as { mobile: string, code: string }[]).filter((m) => m.mobile === mobile)
+
+/** The first step of an SMS form: number, code from the outbox, on to the second step. */
+const smsStep = (owner: string, submit: string) => async (page: Page, run: Run) => {
+  const form = win(page, owner)
+  await form.getByRole('textbox', { name: '请输入您的手机号' }).fill(run.mobile)
+  const before = (await outbox(page, run.mobile)).length
+  await form.getByRole('button', { name: '获取验证码' }).click()
+  await expect.poll(async () => (await outbox(page, run.mobile)).length).toBeGreaterThan(before)
+  await form.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(String((await outbox(page, run.mobile)).at(-1)!.code))
+  await form.getByRole('button', { name: submit }).click()
+}
+
+/**
+ * Logs a seed member in through the server. Seed numbers, because a number just registered could not be sent
+ * another code for a minute; each is used by one walk only, so walks never wait for each other's codes.
+ */
+async function loggedIn(page: Page, run: Run, mobile: string) {
+  run.mobile = mobile
+  const reply = await page.request.post('/mobile/getToken', { form: { mobile, password: 'orvantis1' } })
+  const { info } = (await reply.json()) as { info: { id: number, token: string } }
+  run.member = { mid: String(info.id), mobile, token: info.token }
+}
+
+const PLACES: Place[] = [
+  { name: 'index', go: (page) => launch(page) },
+  { name: 'index/footer', from: 'index', go: async () => {} },
+  { name: 'gg', from: 'index', go: menu('公告公示') },
+  { name: 'gginfo', from: 'gg', go: (page) => win(page, 'gg').locator('.news__card').first().click() },
+  { name: 'gc', from: 'index', go: tab('馆藏') },
+  { name: 'goods', from: 'gc', go: (page) => win(page, 'gc').locator('.halls__slide').first().click() },
+  {
+    name: 'goodsinfo', from: 'goods', go: (page) => win(page, 'goods').locator('.exhibits__open').first().click(),
+    use: async (page) => {
+      const exhibit = win(page, 'goodsinfo')
+      await exhibit.getByRole('button', { name: '讲解' }).click()
+      await exhibit.getByRole('button', { name: '播放' }).click()
+      await expect(exhibit.locator('.audio-panel__jxt')).toHaveText(/^00:0[1-9]$/, { timeout: 15_000 })
+      await exhibit.getByRole('button', { name: '暂停' }).click()
+    },
+  },
+  {
+    name: 'goodsinfo/preview_top', from: 'goodsinfo', go: button('goodsinfo', '查看大图 1'),
+    use: async (page) => { await expect(page.locator('.orv-viewer img').first()).toHaveJSProperty('complete', true) },
+  },
+  { name: 'login', from: 'index', go: tab('我的') },
+  { name: 'register', from: 'login', go: button('login', '立即注册') },
+  { name: 'agreement', from: 'register', go: button('register', '《注册服务条款》') },
+  { name: 'register/reg_code', from: 'register', go: smsStep('register', '下一步') },
+  { name: 'forget', from: 'login', go: button('login', '忘记密码') },
+  { name: 'forget/forget_code', from: 'forget', go: async (page, run) => { run.mobile = '13800000003'; await smsStep('forget', '下一步')(page, run) } },
+  {
+    name: 'member',
+    go: async (page, run) => { await loggedIn(page, run, '13800000002'); await launch(page, { store: run.member }); await tab('我的')(page) },
+  },
+  { name: 'setmobile', from: 'member', go: button('member', '更换手机号') },
+  { name: 'setword', from: 'member', go: button('member', '修改密码') },
+  { name: 'setword/setword_code', from: 'setword', go: smsStep('setword', '下一步') },
+]
+
+function place(name: string): Place {
+  const found = PLACES.find((p) => p.name === name)
+  if (!found) throw new Error(`no place ${name}`)
+  return found
+}
+
+function layer(page: Page, name: string): Locator {
+  const [owner, child] = name.split('/')
+  return child ? frame(page, owner!, child) : win(page, owner!)
+}
+
+/** Records every policy violation of the page and of its frames, and the browser's own reports of them. */
+async function watchPolicy(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  await page.exposeFunction('reportViolation', (text: string) => { seen.push(text) })
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { reportViolation(t: string): void }).reportViolation(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()) })
+  return seen
+}
+
+let run = 0
+const freshNumber = () => `137${String(Date.now() % 1e6).padStart(6, '0')}${String(run++ % 100).padStart(2, '0')}`
+
+test.describe('the content policy', () => {
+  for (const { name } of PLACES) {
+    test(`${name} opens and works without a policy violation`, async ({ page }) => {
+      const violations = await watchPolicy(page)
+      const runState: Run = { mobile: freshNumber() }
+      const path: Place[] = []
+      for (let p: Place | undefined = place(name); p; p = p.from ? place(p.from) : undefined) path.unshift(p)
+      for (const step of path) {
+        await step.go(page, runState)
+        await expect(layer(page, step.name)).toBeVisible()
+      }
+      await path.at(-1)!.use?.(page, runState)
+      await page.waitForTimeout(300)
+      expect(violations).toEqual([])
+    })
+  }
+
+  test('the device simulator saves and reloads under the policy', async ({ page }) => {
+    const violations = await watchPolicy(page)
+    await launch(page)
+    await page.getByRole('button', { name: '模拟设备' }).click()
+    const panel = page.getByRole('form', { name: '模拟设备' })
+    await panel.getByRole('button', { name: '保存并重新载入' }).click()
+    await expect(win(page, 'index')).toBeVisible()
+    await expect(page.getByRole('button', { name: '模拟设备' })).toBeVisible()
+    expect(violations).toEqual([])
+  })
+
+  test.describe('web frames', () => {
+    let outside: Server
+    let address = ''
+    test.beforeAll(async () => {
+      // A page of another origin, as the VR tour or the ticket booking would be.
+      outside = createServer((_req, res) => {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8' })
+        res.end('<!doctype html><title>全景</title><p id="pano">全景导览</p><script>document.title = "ready"</script>')
+      })
+      await new Promise<void>((resolve) => outside.listen(0, '127.0.0.1', resolve))
+      address = `http://localhost:${(outside.address() as AddressInfo).port}/`
+    })
+    test.afterAll(() => new Promise<void>((resolve) => outside.close(() => resolve())))
+
+    /** A frame as the app's web frames are made: sandboxed, no referrer. */
+    const addFrame = (page: Page, src: string) => page.evaluate((url) => {
+      const f = document.createElement('iframe')
+      f.src = url
+      f.setAttribute('sandbox', 'allow-scripts allow-forms allow-popups allow-same-origin')
+      f.referrerPolicy = 'no-referrer'
+      document.body.append(f)
+      return new Promise<void>((resolve) => f.addEventListener('load', () => resolve()))
+    }, src)
+
+    test('an http(s) page of another origin shows in a frame, scripts and all', async ({ page }) => {
+      const violations = await watchPolicy(page)
+      await launch(page)
+      await addFrame(page, address)
+      const shown = page.frames().find((f) => f.url() === address)!
+      await expect.poll(() => shown.title()).toBe('ready')
+      expect(violations).toEqual([])
+    })
+
+    test('the app itself refuses to be framed, even by its own pages', async ({ page }) => {
+      await launch(page)
+      await addFrame(page, '/')
+      const framed = page.frames().find((f) => f !== page.mainFrame())!
+      await expect.poll(() => framed.evaluate(() => document.querySelector('#app') !== null).catch(() => false)).toBe(false)
+    })
+  })
+})
