@@ -1,42 +1,58 @@
-import { allowMultipleToast, showDialog, showConfirmDialog, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Dialogs } from '../dialogs.ts'
 
-/** Vant dialogs; the loading dialog and the progress indicator are separate so that either can close alone. */
-export function createVantDialogs(): Dialogs {
-  allowMultipleToast(true)
-  let toast: ToastWrapperInstance | null = null
-  let loading: ToastWrapperInstance | null = null
-  let progress: ToastWrapperInstance | null = null
+type Vant = typeof import('./vant-dialogs.ts')
+type Toast = ReturnType<Vant['showToast']>
+
+/**
+ * Vant dialogs, loaded with the first one shown so the first screen does not carry them. Calls
+ * made meanwhile run in their order once it has arrived; the loading dialog and the progress
+ * indicator are separate so that either can close alone.
+ */
+export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts')): Dialogs {
+  let vant: Promise<Vant> | undefined
+  const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }))
+  const later = (fn: (m: Vant) => void) => { void ready().then(fn, () => {}) }
+  let toast: Toast | null = null
+  let loading: Toast | null = null
+  let progress: Toast | null = null
   return {
     toast(message, options = {}) {
-      toast?.close()
-      toast = showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word' })
+      later((m) => {
+        toast?.close()
+        toast = m.showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word' })
+      })
     },
-    alert: (message, options = {}) =>
-      showDialog({ title: options.title, message, confirmButtonText: '确定', teleport: 'body' }).then(() => undefined, () => undefined),
-    confirm: ({ title, message, buttons }) =>
+    alert: (message, options = {}) => ready().then((m) =>
+      m.showDialog({ title: options.title, message, confirmButtonText: '确定', teleport: 'body' }).then(() => undefined, () => undefined)),
+    confirm: ({ title, message, buttons }) => ready().then((m) =>
       // The confirming button comes first, as on the phone systems' own dialogs.
-      showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1], className: 'orv-confirm', teleport: 'body' })
-        .then(() => 0, (reason) => (reason === 'cancel' ? 1 : -1)),
+      m.showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1], className: 'orv-confirm', teleport: 'body' })
+        .then(() => 0, (reason: unknown) => (reason === 'cancel' ? 1 : -1))),
     actionSheet: (options) => import('./action-sheet.ts').then((m) => m.showActionSheet(options)),
     showLoading(text) {
-      loading?.close()
-      loading = showLoadingToast({ message: text, duration: 0, forbidClick: true })
+      later((m) => {
+        loading?.close()
+        loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true })
+      })
     },
     hideLoading() {
-      loading?.close()
-      loading = null
+      later(() => {
+        loading?.close()
+        loading = null
+      })
     },
     showProgress(options = {}) {
-      progress?.close()
-      const message = [options.title, options.text].filter(Boolean).join('\n')
-      progress = showLoadingToast({ message, duration: 0, forbidClick: options.modal !== false, overlay: false })
+      later((m) => {
+        progress?.close()
+        const message = [options.title, options.text].filter(Boolean).join('\n')
+        progress = m.showLoadingToast({ message, duration: 0, forbidClick: options.modal !== false, overlay: false })
+      })
     },
     hideProgress() {
-      progress?.close()
-      progress = null
+      later(() => {
+        progress?.close()
+        progress = null
+      })
     },
   }
 }
