@@ -1,4 +1,4 @@
-/** Home screen tiles. `label` is drawn on the generated picture; a tile with `cc` 0 is picture only. */
+/** Home screen tiles; a tile with `cc` 0 is picture only. `label` names the tile in the seed only. */
 export const tiles = [
   { keywords: 'gg', cc: 1, time: '公告', title: '春节假期开放时间', dc: '除夕闭馆，正月初一至初七正常开放，请提前预约。', description: 'gginfo', cid: 1, label: '新春开放' },
   { keywords: 'gc', cc: 1, time: '镇馆', title: '兽面纹鼎', dc: '商代晚期礼器，三组兽面纹威严神秘，是青铜馆的镇馆之宝。', description: 'goodsinfo', cid: 100001, label: '吉金铸礼' },
