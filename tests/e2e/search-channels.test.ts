@@ -21,6 +21,16 @@ async function tilesNaming(page: Page, names: string[]) {
 /** Opens the window the home tile at a position names. */
 const tile = (page: Page, position: number) => win(page, 'index').locator('.hot__slide').nth(position).getByRole('button').first()
 
+/** Opens an article channel from a home tile: its cards under its title, with no accessibility violation. */
+async function openChannel(page: Page, position: number, name: string, count: number, titles: string) {
+  await tile(page, position).click()
+  const list = win(page, name)
+  await expect(list.locator('.news__card')).toHaveCount(count)
+  await expect(list.locator('.shell-header__title')).toHaveText(titles)
+  await expectAccessible(page, name)
+  return list
+}
+
 async function searchFor(page: Page, window: 'search' | 'searchs', words: string, enter: boolean) {
   const field = win(page, window).getByRole('searchbox', { name: '输入关键词搜索' })
   await field.fill(words)
@@ -85,12 +95,7 @@ test.describe('article channels, search and the introduction', () => {
 
   test('exhibition channel → article with its key exhibits, page by page, one opening its exhibit', async ({ page }) => {
     await launch(page)
-    await tile(page, 3).click()
-    const zxzl = win(page, 'zxzl')
-    await expect(zxzl.locator('.news__card')).toHaveCount(3)
-    await expect(zxzl.locator('.shell-header__title')).toHaveText('展览资讯')
-    await expectAccessible(page, 'zxzl')
-
+    const zxzl = await openChannel(page, 3, 'zxzl', 3, '展览资讯')
     await zxzl.locator('.news__card').first().click()
     const show = win(page, 'zxzlinfo')
     await expect(show.getByRole('heading', { name: '重点展品' })).toBeVisible()
@@ -108,11 +113,7 @@ test.describe('article channels, search and the introduction', () => {
     await tilesNaming(page, ['help', 'jbcl', 'jbcls'])
     await launch(page)
 
-    await tile(page, 0).click()
-    const help = win(page, 'help')
-    await expect(help.locator('.news__card')).toHaveCount(4)
-    await expect(help.locator('.shell-header__title')).toHaveText('帮助中心')
-    await expectAccessible(page, 'help')
+    const help = await openChannel(page, 0, 'help', 4, '帮助中心')
     await help.locator('.news__card').first().click()
     await expect(win(page, 'helpinfo').locator('.detail-card__title')).not.toBeEmpty()
     await expectAccessible(page, 'helpinfo')
