@@ -7,6 +7,7 @@ import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
 import { DEFAULT_LIMITS, limiters, type Limits } from './limits.ts'
 import { createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
+import { channelRoutes } from './routes/channels.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
@@ -91,6 +92,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   acceptForms(app)
   contentRoutes(app, ctx)
+  channelRoutes(app, ctx)
   accountRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 

@@ -4,6 +4,7 @@ import { insertMember } from '../db/members.ts'
 import { hashPassword } from '../passwords.ts'
 import { announcements } from './announcements.ts'
 import { channelArticles, channelNames } from './channels.ts'
+import { seedChannels } from './content-channels.ts'
 import { exhibitsOf } from './exhibits.ts'
 import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
@@ -24,6 +25,7 @@ const markup = (paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).jo
 export function seed(db: Db, passwords: string[], now: number): void {
   seedCollection(db)
   seedArticles(db)
+  seedChannels(db, NEWEST)
   const tile = db.prepare(`INSERT INTO hot_tiles (sort, img, keywords, cc, time, title, dc, description, cid)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   tiles.forEach((t, i) => tile.run(i, seedFile(files.tile(i + 1)), t.keywords, t.cc, t.time, t.title, t.dc, t.description, t.cid))

@@ -21,7 +21,7 @@ export const contentWindows = {
   search: { header: 'inner', sbz: 1 },
   searchinfo: { header: 'inner', sbz: 1 },
   searchs: { header: 'inner', sbz: 2 },
-  searchsinfo: { header: 'inner', sbz: 2 },
+  searchsinfo: { header: 'inner', sbz: 2, screen: 'goodsinfo', variant: 'searchsinfo' },
   about: { header: 'main', sbz: 5 },
   gzfw: { header: 'main', sbz: 1 },
   ty: { header: 'main', sbz: 1, screen: 'gzfw', variant: 'ty' },

@@ -1,0 +1,39 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { detailState, useDetailReactions } from '../../shell/use-detail-reactions.ts'
+import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
+import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
+import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/exhibit-grid.ts'
+import { articleFavourite } from '../../shell/favourite.ts'
+
+/** An exhibition article with its key exhibits, page by page, below it. */
+export function createZxzlinfo(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...pagedListState<ExhibitEntry>() })
+  const shell = useShell(ctx, state)
+  const reactions = useDetailReactions(ctx, state, { endpoint: 'mobile/getInfo', favourite: articleFavourite })
+  const audio = useAudioPanel(ctx, state, () => state.info.vurl, () => state.info.title)
+  const paged = usePagedList(ctx, state, {
+    endpoint: 'mobile/getBGLists',
+    entry: asExhibitEntry,
+    form: () => ({ mid: ctx.store.get('mid'), bid: state.id }),
+    readTitles: true,
+  })
+  const grid = useExhibitGrid(ctx, state)
+  const ops = mergeOps(shell.ops, reactions.ops, audio.ops, paged.ops, grid.ops)
+  return {
+    state,
+    ops,
+    open() {
+      void ops.getInfo()
+      // A refresh reloads the article as well as the first page of its exhibits.
+      paged.open(() => {
+        ops.clearSearch()
+        void ops.getInfo()
+        void ops.getList()
+      })
+      shell.openTabBar()
+    },
+  }
+}
