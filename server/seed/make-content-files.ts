@@ -1,14 +1,9 @@
 // Draws the pictures of the article channels and the museum's introduction into files/ (committed; run
 // again only after changing the seed): npx tsx server/seed/make-content-files.ts
-// Needs rsvg-convert and ImageMagick. Each picture is drawn from its own name, and none carries text.
-import { execFileSync } from 'node:child_process'
-import { writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
+// Needs rsvg-convert, ImageMagick and cwebp. Each picture is drawn from its own name, and none carries text.
+import { SHOWN, writePicture } from './encode.ts'
 import { channelFiles, channelPictureNames } from './content-channels.ts'
 
-const OUT = fileURLToPath(new URL('./files/', import.meta.url))
 const PALETTE = ['#8d5a53', '#c59d7a', '#c89052', '#b44c41', '#445992', '#358b82', '#6b4a35', '#2e1b19', '#955b06', '#aa3e35', '#5c6e4a', '#3c2421']
 
 /** A small deterministic generator, so the same name always gives the same picture. */
@@ -51,9 +46,7 @@ const size = (name: string): [number, number] => {
   return [640, 480]
 }
 
-const source = join(tmpdir(), 'orvantis-content-picture.svg')
 for (const name of channelPictureNames) {
-  writeFileSync(source, art(name, ...size(name)))
-  const png = execFileSync('rsvg-convert', ['-f', 'png', source])
-  execFileSync('convert', ['png:-', '-strip', '-quality', '72', '-sampling-factor', '4:2:0', `jpg:${join(OUT, name)}`], { input: png })
+  const [width, height] = size(name)
+  writePicture(name, art(name, width, height), width === 750 ? SHOWN.fullWidth : SHOWN.exhibit)
 }

@@ -2,7 +2,7 @@
 // changing the seed): npx tsx server/seed/make-files.ts [--pictures]   (--pictures: leave the narrations)
 // Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox.
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -11,6 +11,7 @@ import type { Theme } from './announcements.ts'
 import { exhibitsOf } from './exhibits.ts'
 import { drawingOf, drawings, type Drawing } from './drawings.ts'
 import { halls, type Motif } from './halls.ts'
+import { SHOWN, writePicture } from './encode.ts'
 import { files } from './pictures.ts'
 import { tiles } from './tiles.ts'
 
@@ -40,27 +41,8 @@ function svg({ width, height, colours, art: drawn }: Picture): string {
 const work = join(tmpdir(), 'orvantis-seed-files')
 const picturesOnly = process.argv.includes('--pictures')
 
-/**
- * Device pixels across at which each kind of picture is shown on a 390 px wide phone at twice its density
- * (1 rem = 52 px): no wider, so a phone fetches no pixels it cannot show.
- */
-const SHOWN = {
-  fullWidth: 780, // account picture, hall carousel
-  card: 730, // article pictures in their 7 rem cards
-  exhibit: 690, // exhibit pictures and hall views in the detail carousel; the grid shows them smaller
-  tile: 624, // home tiles, 6 rem
-  avatar: 200,
-}
-
 /** One drawing written as JPEG, and as WebP beside it for browsers that take it (the server chooses). */
-function picture(name: string, drawing: Picture, width: number): void {
-  const source = join(work, 'picture.svg')
-  const png = join(work, 'picture.png')
-  writeFileSync(source, svg(drawing))
-  execFileSync('rsvg-convert', ['-f', 'png', '-w', String(width), '-o', png, source])
-  execFileSync('convert', [png, '-strip', '-quality', '72', '-sampling-factor', '4:2:0', `jpg:${join(OUT, name)}`])
-  execFileSync('cwebp', ['-quiet', '-q', '72', '-m', '6', '-metadata', 'none', png, '-o', join(OUT, name.replace(/\.jpg$/, '.webp'))])
-}
+const picture = (name: string, drawing: Picture, width: number) => writePicture(name, svg(drawing), width)
 
 function speak(name: string, text: string): void {
   if (picturesOnly) return
