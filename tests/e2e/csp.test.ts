@@ -24,6 +24,19 @@ const menu = (name: string) => async (page: Page) => {
   await win(page, 'index').getByRole('button', { name: '菜单' }).click()
   await win(page, 'index').getByRole('button', { name }).click()
 }
+/** A window the server names on a home tile, as the hot list, the guide hub and the activity cards do. */
+const viaTile = (name: string) => async (page: Page) => {
+  await page.route('**/mobile/gethotlist', (route) => route.fulfill({ json: { status: 'success', info: [{ img: '/Uploads/seed/tile-1.jpg', keywords: name, cc: 0 }] } }))
+  await launch(page)
+  await win(page, 'index').locator('.hot__slide').first().getByRole('button').first().click()
+}
+/** Searches a window for words, then opens the first result. */
+const firstResult = (owner: string, words: string, result: string) => async (page: Page) => {
+  const field = win(page, owner).getByRole('searchbox', { name: '输入关键词搜索' })
+  await field.fill(words)
+  await field.press('Enter')
+  await win(page, owner).locator(result).first().click()
+}
 const button = (owner: string, name: string) => (page: Page) => win(page, owner).getByRole('button', { name, exact: true }).click()
 
 const outbox = async (page: Page, mobile: string) =>
@@ -85,6 +98,20 @@ const PLACES: Place[] = [
   { name: 'setmobile', from: 'member', go: button('member', '更换手机号') },
   { name: 'setword', from: 'member', go: button('member', '修改密码') },
   { name: 'setword/setword_code', from: 'setword', go: smsStep('setword', '下一步') },
+  { name: 'help', go: viaTile('help') },
+  { name: 'helpinfo', from: 'help', go: (page) => win(page, 'help').locator('.news__card').first().click() },
+  { name: 'jbcl', go: viaTile('jbcl') },
+  { name: 'jbcls', go: viaTile('jbcls') },
+  { name: 'jbclinfo', from: 'jbcl', go: (page) => win(page, 'jbcl').locator('.pics__entry').first().getByRole('button').click() },
+  { name: 'zxzl', go: viaTile('zxzl') },
+  { name: 'zxzlinfo', from: 'zxzl', go: (page) => win(page, 'zxzl').locator('.news__card').first().click() },
+  { name: 'search', from: 'index', go: button('index', '搜索') },
+  { name: 'searchinfo', from: 'search', go: firstResult('search', '开放', '.news__card') },
+  { name: 'searchs', from: 'gc', go: button('gc', '搜索') },
+  { name: 'searchsinfo', from: 'searchs', go: firstResult('searchs', '纹', '.exhibits__open') },
+  { name: 'about', from: 'index', go: menu('博物馆介绍') },
+  { name: 'gzfw', go: viaTile('gzfw') },
+  { name: 'ty', go: viaTile('ty') },
 ]
 
 function place(name: string): Place {
