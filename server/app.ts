@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accounts.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
+import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 
 export interface ServerOptions {
@@ -51,6 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   acceptForms(app)
   contentRoutes(app, ctx)
   accountRoutes(app, ctx)
+  volunteerRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })
