@@ -44,7 +44,7 @@ export const volunteerActivities: SeedActivity[] = [
   { id: 7005, group: 3, category: 23, title: '小小考古家拓印体验助教', description: '协助社教老师指导儿童拓印。', rq: '2025-03-02', st: '10:00-11:30', body: '请提前十五分钟到一层社教室准备材料。' },
   { id: 7006, group: 3, category: 23, title: '公益讲座现场秩序维护', description: '报告厅签到、引座与秩序维护。', rq: '2025-03-22', st: '13:30-16:30', body: '讲座开始前半小时到报告厅门口签到处。' },
   { id: 7007, group: 1, category: 22, ended: true, title: '闭馆日展柜清洁协助', description: '在文保人员指导下清洁展柜外侧。', rq: '2025-02-17', st: '09:00-11:00', body: '请穿着便于活动的服装，遵守文物安全规定。' },
-  { id: 7008, group: 3, category: 22, title: '春季夜场观众引导', description: '夜场开放期间的展厅引导。', rq: '2025-04-05', st: '18:00-21:00', body: '夜场期间请留意展厅照明与观众安全。' },
+  { id: 7008, group: 3, category: 23, title: '春季夜场观众引导', description: '夜场开放期间的展厅引导。', rq: '2025-04-05', st: '18:00-21:00', body: '夜场期间请留意展厅照明与观众安全。' },
   { id: 7009, group: 3, category: 23, title: '古琴音乐会入场引导', description: '中庭音乐会的入场与引座。', rq: '2025-04-12', st: '18:30-21:00', body: '音乐会期间请保持安静，引导观众有序入场。', narration: [3, 1] },
   { id: 7010, group: 1, category: 21, title: '讲解词校对与资料整理', description: '协助整理展品资料与讲解词。', rq: '2025-03-05', st: '14:00-16:00', body: '在三层资料室进行，请带好笔记本电脑。' },
   { id: 7011, group: 2, category: 56, title: '社区文物知识宣讲', description: '走进社区，讲述馆藏故事。', rq: '2025-03-12', st: '09:30-11:30', body: '宣讲材料由社教部统一准备，请提前一天领取。' },

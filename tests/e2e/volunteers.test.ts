@@ -4,6 +4,10 @@ import { frame, launch, win } from './helpers.ts'
 
 const MUSEUM_WIFI = 'Orvantis-Museum'
 
+// Other journeys log the same seed volunteer in, which replaces the token this one holds; a new attempt
+// logs in again and finds its own activity and registrations still open (the seed has three of each).
+test.describe.configure({ retries: 2 })
+
 const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
 
 async function expectNoViolations(page: Page, window: string) {
@@ -66,7 +70,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await expect(list.getByRole('button', { name: '社教助理', pressed: true })).toBeVisible()
   await expect(list.getByRole('button', { name: /进行中/ }).first()).toBeVisible()
   await expectNoViolations(page, 'zyzhdm')
-  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导'])
+  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '春季夜场观众引导'])
 
   await frame(page, 'zyzhdinfo', 'footer').getByRole('button', { name: '我的' }).click()
   await win(page, 'member').getByRole('button', { name: '我的活动' }).click()
