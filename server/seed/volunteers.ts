@@ -27,16 +27,18 @@ export function seedVolunteers(db: Db, now: number): void {
     activity.run(a.id, a.group, a.category, a.ended ? 1 : 0, a.rq, a.st, i)
   })
 
-  const volunteer = seedMembers.find((m) => m.group_id === 1 && m.status === 1)
-  const member = volunteer && memberByMobile(db, volunteer.mobile)
-  if (!member) return
   const registration = db.prepare(`INSERT INTO volunteer_registrations
     (member_id, activity_id, htitle, pid, is_wc, status, rq, st, qd_at, qt_at, wcst, wc_at, wcadr, wc_content, reviewed_at, wc_minutes, created_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  volunteerRegistrations.forEach((r, i) => {
-    const a = volunteerActivities.find((x) => x.id === r.activity)!
-    registration.run(member.id, a.id, a.title, a.category, a.category === 56 ? 1 : 0, r.status, a.rq, a.st,
-      hoursAgo(now, r.qd), hoursAgo(now, r.qt), r.wcst ?? 0, hoursAgo(now, r.wc), r.wcadr ?? '', r.content ?? '',
-      hoursAgo(now, r.reviewed), r.wcMinutes ?? null, now - (i + 1) * MINUTE)
-  })
+  // Every approved volunteer of the seed gets a duty record of their own in every state.
+  for (const volunteer of seedMembers.filter((m) => m.group_id === 1 && m.status === 1)) {
+    const member = memberByMobile(db, volunteer.mobile)
+    if (!member) continue
+    volunteerRegistrations.forEach((r, i) => {
+      const a = volunteerActivities.find((x) => x.id === r.activity)!
+      registration.run(member.id, a.id, a.title, a.category, a.category === 56 ? 1 : 0, r.status, a.rq, a.st,
+        hoursAgo(now, r.qd), hoursAgo(now, r.qt), r.wcst ?? 0, hoursAgo(now, r.wc), r.wcadr ?? '', r.content ?? '',
+        hoursAgo(now, r.reviewed), r.wcMinutes ?? null, now - (i + 1) * MINUTE)
+    })
+  }
 }
