@@ -11,6 +11,7 @@ import { channelRoutes } from './routes/channels.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
+import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 import { registerStatic } from './static.ts'
 
@@ -94,6 +95,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   contentRoutes(app, ctx)
   channelRoutes(app, ctx)
   accountRoutes(app, ctx)
+  volunteerRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

@@ -10,6 +10,7 @@ import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
 import { files, seedFile } from './pictures.ts'
 import { tiles } from './tiles.ts'
+import { seedVolunteers } from './volunteers.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 const NEWEST = Date.UTC(2025, 0, 20, 2)
@@ -35,6 +36,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
     const id = insertMember(db, { ...member, password: passwords[i]! }, now)
     if (member.group_id === 0) seedNotices.forEach((n, k) => notice.run(id, n.title, n.content, now - k * DAY))
   })
+  seedVolunteers(db, now)
 }
 
 function seedCollection(db: Db): void {

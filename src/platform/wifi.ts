@@ -1,4 +1,8 @@
-/** Name of the Wi-Fi network the phone is on; "" when none or unknown. */
+/** The Wi-Fi network the phone is on. */
 export interface WifiInfo {
-  ssid(): Promise<string>
+  /**
+   * Its name (SSID): "" when the phone is on no Wi-Fi, null when the name cannot be read
+   * (no native bridge, no simulator, or the system withheld it).
+   */
+  ssid(): Promise<string | null>
 }

@@ -20,6 +20,7 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
   ['mzzfwlist', 'member', 4, true], ['mzzfwInfo', 'member', 4, true], ['member', 'main', 4, true],
   ['person', 'member', 4, true], ['zyz', 'member', 4, true], ['persons', 'member', 4, true],
   ['zyzhd', 'member', 4, true], ['zyzhdm', 'member', 4, true], ['zyzhds', 'member', 4, true], ['mzyhdinfo', 'member', 4, true],
+  ['zyzhdinfo', 'member', 4, true],
   ['myzyzhd', 'member', 4, true], ['collect', 'member', 4, true], ['collectInfo', 'member', 4, true],
   ['notice', 'member', 4, true], ['noticeInfo', 'member', 4, true], ['message', 'member', 4, true],
   ['cgzn', 'member', 4, true], ['yymp', 'member', 4, true], ['mty', 'member', 4, true],
@@ -30,7 +31,7 @@ const PENDING = new Set([
   'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
   'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
   'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
-  'person', 'zyz', 'persons', 'zyzhd', 'zyzhdm', 'mzyhdinfo', 'myzyzhd', 'collect', 'collectinfo', 'notice', 'noticeinfo',
+  'person', 'zyz', 'persons', 'collect', 'collectinfo', 'notice', 'noticeinfo',
   'message', 'cgzn', 'yymp', 'mty',
 ])
 
@@ -46,6 +47,7 @@ describe('window registry', () => {
 
   it.each([
     ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['searchsinfo', 'goodsinfo', 'searchsinfo'], ['zyzhds', 'zyzhdm', 'zyzhds'],
+    ['zyzhdinfo', 'mzyhdinfo', undefined],
     ['collectInfo', 'collectinfo', undefined], ['noticeInfo', 'noticeinfo', undefined],
     ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
   ])('%s shows the screen %s', (name, screen, variant) => {

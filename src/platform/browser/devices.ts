@@ -7,14 +7,17 @@ import type { Dialogs } from '../dialogs.ts'
 import { simulatedDevice } from './simulator.ts'
 
 /** A native shell may install this bridge; the browser alone cannot name the Wi-Fi. */
-interface NativeBridge { wifiSsid?: () => Promise<string>; publicIp?: () => Promise<string> }
+interface NativeBridge { wifiSsid?: () => Promise<string | null>; publicIp?: () => Promise<string> }
 const bridge = (): NativeBridge | undefined => (globalThis as { orvantisNative?: NativeBridge }).orvantisNative
 
+/** The bridge's answer, else the simulator's; without either the name is unreadable (null). */
 export const wifi: WifiInfo = {
   async ssid() {
     const native = bridge()?.wifiSsid
-    if (native) return native().catch(() => '')
-    return simulatedDevice()?.wifi ?? ''
+    if (native) return native().then((name) => (typeof name === 'string' ? name : null), () => null)
+    const device = simulatedDevice()
+    if (!device) return null
+    return typeof device.wifi === 'string' ? device.wifi : ''
   },
 }
 

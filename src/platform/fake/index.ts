@@ -10,16 +10,17 @@ export interface FakePlatformOptions {
   frameHeight?: number
   safeAreaBottom?: number
   store?: Record<string, string>
-  wifi?: string
+  /** What the Wi-Fi service reports; null when the name cannot be read. */
+  wifi?: string | null
   ip?: string
 }
 
 /** The whole platform as recording fakes, for unit tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}) {
-  const device = {
+  const device: { frameHeight: number; safeAreaBottom: number; wifi: string | null; ip: string } = {
     frameHeight: options.frameHeight ?? 844,
     safeAreaBottom: options.safeAreaBottom ?? 0,
-    wifi: options.wifi ?? '',
+    wifi: options.wifi === undefined ? '' : options.wifi,
     ip: options.ip ?? '',
   }
   const windows: WindowStack = createWindowStack({

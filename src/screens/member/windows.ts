@@ -9,6 +9,7 @@ export const memberWindows = {
   zyzhdm: { header: 'member', sbz: 4 },
   zyzhds: { header: 'member', sbz: 4, screen: 'zyzhdm', variant: 'zyzhds' },
   mzyhdinfo: { header: 'member', sbz: 4 },
+  zyzhdinfo: { header: 'member', sbz: 4, screen: 'mzyhdinfo' },
   myzyzhd: { header: 'member', sbz: 4 },
   collect: { header: 'member', sbz: 4 },
   collectInfo: { header: 'member', sbz: 4, screen: 'collectinfo' },
