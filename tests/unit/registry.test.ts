@@ -31,8 +31,7 @@ const PENDING = new Set([
   'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
   'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
   'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
-  'person', 'zyz', 'persons', 'zyzhd', 'zyzhdm', 'mzyhdinfo', 'myzyzhd', 'collect', 'collectinfo', 'notice', 'noticeinfo',
-  'message', 'cgzn', 'yymp', 'mty',
+  'zyzhd', 'zyzhdm', 'mzyhdinfo', 'myzyzhd',
 ])
 
 describe('window registry', () => {
@@ -46,7 +45,7 @@ describe('window registry', () => {
   })
 
   it.each([
-    ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['zyzhds', 'zyzhdm', 'zyzhds'],
+    ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['zyzhds', 'zyzhdm', 'zyzhds'], ['persons', 'zyz', 'persons'],
     ['collectInfo', 'collectinfo', undefined], ['noticeInfo', 'noticeinfo', undefined],
     ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
   ])('%s shows the screen %s', (name, screen, variant) => {

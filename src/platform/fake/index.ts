@@ -8,6 +8,7 @@ export { FakeHttp, FakeDialogs, FakeDialer, FakePicker, FakePlayer, FakeRandom, 
 
 export interface FakePlatformOptions {
   frameHeight?: number
+  frameWidth?: number
   safeAreaBottom?: number
   store?: Record<string, string>
   wifi?: string
@@ -18,12 +19,14 @@ export interface FakePlatformOptions {
 export function createFakePlatform(options: FakePlatformOptions = {}) {
   const device = {
     frameHeight: options.frameHeight ?? 844,
+    frameWidth: options.frameWidth ?? 390,
     safeAreaBottom: options.safeAreaBottom ?? 0,
     wifi: options.wifi ?? '',
     ip: options.ip ?? '',
   }
   const windows: WindowStack = createWindowStack({
     frameHeight: () => device.frameHeight,
+    frameWidth: () => device.frameWidth,
     safeAreaBottom: () => device.safeAreaBottom,
   })
   const fakes = {
