@@ -9,6 +9,7 @@ import { DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
+import { memberRoutes } from './routes/member.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 
@@ -51,12 +52,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   acceptForms(app)
   contentRoutes(app, ctx)
   accountRoutes(app, ctx)
+  memberRoutes(app, ctx, opts.uploadsDir)
   if (opts.dev) devRoutes(app, ctx)
 
   await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })
   if (opts.uploadsDir) {
     mkdirSync(opts.uploadsDir, { recursive: true })
-    await uploadRoutes(app, opts.uploadsDir)
+    await uploadRoutes(app, ctx, opts.uploadsDir)
     await app.register(fastifyStatic, { root: opts.uploadsDir, prefix: '/Uploads/', decorateReply: false })
   }
   if (opts.staticDir && existsSync(opts.staticDir)) {

@@ -7,6 +7,7 @@ import { channelArticles, channelNames } from './channels.ts'
 import { exhibitsOf } from './exhibits.ts'
 import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
+import { seedMember } from './member.ts'
 import { files, seedFile } from './pictures.ts'
 import { tiles } from './tiles.ts'
 
@@ -33,6 +34,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
     const id = insertMember(db, { ...member, password: passwords[i]! }, now)
     if (member.group_id === 0) seedNotices.forEach((n, k) => notice.run(id, n.title, n.content, now - k * DAY))
   })
+  seedMember(db, now)
 }
 
 function seedCollection(db: Db): void {

@@ -23,14 +23,16 @@ function multipart(parts: { name: string, file?: Buffer, value?: string }[]) {
 describe('picture upload', () => {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
   afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
-  const upload = async (parts: Parameters<typeof multipart>[0]) => {
-    const { app } = await testServer({ uploadsDir })
-    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart(parts) })
+  /** Uploads as a logged-in member: the token goes before the file, as the app sends it. */
+  const upload = async (parts: Parameters<typeof multipart>[0], loggedIn = true) => {
+    const { app, login } = await testServer({ uploadsDir })
+    const token = loggedIn ? [{ name: 'token', value: (await login()).token }] : []
+    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([...token, ...parts]) })
     return { app, reply: response.json() }
   }
 
   it('stores a JPEG under a random name served below /Uploads/', async () => {
-    const { app, reply } = await upload([{ name: 'file', file: JPEG }, { name: 'id', value: '' }])
+    const { app, reply } = await upload([{ name: 'file', file: JPEG }])
     expect(reply.status).toBe('success')
     expect(reply.info).toMatch(/^[0-9a-f]{32}\.jpg$/)
     const stored = await app.inject({ method: 'GET', url: `/Uploads/${reply.info}` })
@@ -44,6 +46,10 @@ describe('picture upload', () => {
     { case: 'no file part', parts: [{ name: 'id', value: '3' }], info: '请选择图片' },
   ])('refuses $case', async ({ parts, info }) => {
     expect((await upload(parts)).reply).toEqual({ status: 'error', info })
+  })
+
+  it('refuses a picture sent without a login', async () => {
+    expect((await upload([{ name: 'file', file: JPEG }], false)).reply).toEqual({ status: 'error', info: '请先登录' })
   })
 
   it('is absent without an uploads folder', async () => {
