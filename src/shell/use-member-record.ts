@@ -61,7 +61,7 @@ export function useMemberCentre(ctx: ScreenContext, state: ShellState & MemberRe
   const shell = useShell(ctx, state)
   const { load } = useMemberRecord(ctx, state)
   return {
-    ops: shell.ops,
+    ops: { ...shell.ops, getmInfo: load },
     load,
     open() {
       shell.openTabBar()

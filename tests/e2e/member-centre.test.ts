@@ -10,7 +10,7 @@ test.describe('favourites, messages, feedback, visit guide and tickets', () => {
     const home = await memberHome(page, login)
     await home.getByRole('button', { name: '我的收藏' }).click()
     const collect = win(page, 'collect')
-    const entries = collect.locator('.favs__entry')
+    const entries = collect.locator('li.favs')
     await expect(entries).toHaveCount(2)
     await expectAccessible(page, 'collect')
 

@@ -4,13 +4,10 @@ import type { memberFrames, memberWindows } from './windows.ts'
 import Member from './member.vue'
 import Profile from './profile.vue'
 import Collect from './collect.vue'
-import Collectinfo from './collectinfo.vue'
 import Notice from './notice.vue'
-import Noticeinfo from './noticeinfo.vue'
 import Message from './message.vue'
-import Cgzn from './cgzn.vue'
 import Yymp from './yymp.vue'
-import Mty from './mty.vue'
+import RecordPage from './record-page.vue'
 import './member-centre.css'
 
 // Partial while the group's screens are being built.
@@ -19,11 +16,11 @@ export default {
   person: Profile,
   zyz: Profile,
   collect: Collect,
-  collectinfo: Collectinfo,
+  collectinfo: RecordPage,
   notice: Notice,
-  noticeinfo: Noticeinfo,
+  noticeinfo: RecordPage,
   message: Message,
-  cgzn: Cgzn,
+  cgzn: RecordPage,
   yymp: Yymp,
-  mty: Mty,
+  mty: RecordPage,
 } satisfies Partial<GroupScreens<typeof memberWindows, typeof memberFrames, Component>>

@@ -11,13 +11,6 @@ import { pagedListState, usePagedList, type PagedState } from '../../shell/use-p
 /** The stored login, for requests made on the member's behalf. */
 export const loginForm = (ctx: ScreenContext) => ({ mobile: ctx.store.get('mobile'), token: ctx.store.get('token') })
 
-/** A member-centre window with nothing of its own: header, member card, tab bar. */
-export function createMemberCentre(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), ...memberRecordState() })
-  const centre = useMemberCentre(ctx, state)
-  return { state, ops: mergeOps(centre.ops, { getmInfo: centre.load }), open: centre.open }
-}
-
 export interface MemberPageOptions<P extends EndpointPath> {
   endpoint: P
   form: () => Endpoints[P]
@@ -25,31 +18,24 @@ export interface MemberPageOptions<P extends EndpointPath> {
   policy?: Pick<RequestPolicy, 'indicator' | 'timeout'>
 }
 
-/** A member-centre page that shows one record of its own (`infos`) below the member card. */
-export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, options: MemberPageOptions<P>) {
+/** A member-centre page that shows one record of its own (`infos`) below the member card; none without options. */
+export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, options: MemberPageOptions<P> | null) {
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: {} as Flat })
   const centre = useMemberCentre(ctx, state)
   async function getInfo() {
+    if (!options) return
     const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' })
     if (out.ok) state.infos = asFlat(out.info)
   }
   return {
     state,
-    ops: mergeOps(centre.ops, { getmInfo: centre.load, getInfo }),
+    ops: mergeOps(centre.ops, { getInfo }),
     open() {
       centre.open()
       void getInfo()
     },
   }
 }
-
-/** Detail loads of the member's own records: by page parameter `id`, with the login, under "加载中". */
-export const ownRecord = <P extends 'mobile/getCollectInfo' | 'mobile/getNoticeInfo'>(ctx: ScreenContext, endpoint: P) =>
-  createMemberPage(ctx, {
-    endpoint,
-    form: () => ({ ...loginForm(ctx), id: ctx.params.id }) as Endpoints[P],
-    policy: { indicator: 'loading', timeout: 10 },
-  })
 
 type MemberListPath = 'mobile/getCollectList' | 'mobile/getNoticeList'
 
@@ -61,7 +47,7 @@ export function createMemberList<E extends Flat>(ctx: ScreenContext, endpoint: M
   const paged = usePagedList(ctx, state, { endpoint, entry, form: () => loginForm(ctx), timeout: 10, emptyToast })
   return {
     state,
-    ops: mergeOps(centre.ops, paged.ops, { getmInfo: centre.load }),
+    ops: mergeOps(centre.ops, paged.ops),
     open() {
       centre.open()
       paged.open()

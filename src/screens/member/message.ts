@@ -25,5 +25,5 @@ export function createMessage(ctx: ScreenContext) {
     if (out.ok) dialogs.toast(asText(out.info), FORM_TOAST)
   }
 
-  return { state, ops: mergeOps(centre.ops, { getmInfo: centre.load, submit }), open: centre.open }
+  return { state, ops: mergeOps(centre.ops, { submit }), open: centre.open }
 }

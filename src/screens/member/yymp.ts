@@ -25,7 +25,7 @@ export function createYymp(ctx: ScreenContext) {
 
   return {
     state,
-    ops: mergeOps(centre.ops, { getmInfo: centre.load, getmp }),
+    ops: mergeOps(centre.ops, { getmp }),
     open() {
       centre.open()
       void getmp()
