@@ -4,7 +4,7 @@ import { createNotice } from '../../src/screens/member/notice.ts'
 import { createRecordPage } from '../../src/screens/member/record-page.ts'
 import { createYymp } from '../../src/screens/member/yymp.ts'
 import { createMessage } from '../../src/screens/member/message.ts'
-import { fitWithin } from '../../src/platform/browser/picker.ts'
+import { fitWithin } from '../../src/platform/browser/picker-file.ts'
 import { openScreen, reply, settle } from './testbed.ts'
 
 const FORM = { duration: 2000, position: 'bottom' }
