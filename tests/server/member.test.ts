@@ -102,6 +102,13 @@ describe('personal information', () => {
     expect(await as('save_mem', { name: '张三', img: `/Uploads/${second}` })).toEqual({ status: 'error', info: '图片地址无效' })
   })
 
+  it('keeps five unsaved uploads of a member at most, dropping the oldest files', async () => {
+    const { upload, uploadsDir } = await memberServer()
+    const names: string[] = []
+    for (let i = 0; i < 7; i++) names.push(await upload())
+    expect(names.map((n) => existsSync(join(uploadsDir, n)))).toEqual([false, false, true, true, true, true, true])
+  })
+
   it('an upload of one member cannot become the picture of another', async () => {
     const a = await memberServer()
     const picture = await a.upload()

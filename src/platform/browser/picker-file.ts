@@ -30,8 +30,11 @@ async function toJpeg(file: File, quality: number): Promise<Blob> {
 /** Camera or library through a file input; the picture is re-encoded to JPEG on a canvas. */
 export function createFilePicker(): ImagePicker {
   let lastUrl: string | undefined
+  // A browser that never reports a cancelled chooser leaves its pick open; the next pick ends it.
+  let open: (() => void) | undefined
   return {
     pick({ source, quality }: PickOptions) {
+      open?.()
       return new Promise<PickedImage | null>((resolve) => {
         const input = document.createElement('input')
         input.type = 'file'
@@ -39,10 +42,15 @@ export function createFilePicker(): ImagePicker {
         input.hidden = true
         if (source === 'camera') input.capture = 'environment'
         const done = (picked: PickedImage | null) => {
+          if (open === cancel) open = undefined
           input.remove()
           resolve(picked)
         }
+        const cancel = () => done(null)
+        open = cancel
         input.addEventListener('change', () => {
+          // A chosen file is being encoded: a later pick no longer ends this one.
+          if (open === cancel) open = undefined
           const file = input.files?.[0]
           if (!file) return done(null)
           toJpeg(file, quality).then((blob) => {
@@ -52,7 +60,7 @@ export function createFilePicker(): ImagePicker {
             done({ file: blob, url: lastUrl })
           }, () => done(null))
         })
-        input.addEventListener('cancel', () => done(null))
+        input.addEventListener('cancel', cancel)
         document.body.append(input)
         input.click()
       })
