@@ -10,6 +10,7 @@ import { accountRoutes } from './routes/accounts.ts'
 import { channelRoutes } from './routes/channels.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
+import { memberRoutes } from './routes/member.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
@@ -96,6 +97,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   channelRoutes(app, ctx)
   accountRoutes(app, ctx)
   volunteerRoutes(app, ctx)
+  memberRoutes(app, ctx, opts.uploadsDir)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

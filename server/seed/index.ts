@@ -8,6 +8,7 @@ import { seedChannels } from './content-channels.ts'
 import { exhibitsOf } from './exhibits.ts'
 import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
+import { seedMember } from './member.ts'
 import { files, seedFile } from './pictures.ts'
 import { tiles } from './tiles.ts'
 import { seedVolunteers } from './volunteers.ts'
@@ -37,6 +38,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
     if (member.group_id === 0) seedNotices.forEach((n, k) => notice.run(id, n.title, n.content, now - k * DAY))
   })
   seedVolunteers(db, now)
+  seedMember(db, now)
 }
 
 function seedCollection(db: Db): void {

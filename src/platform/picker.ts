@@ -5,7 +5,13 @@ export interface PickedImage {
   url: string
 }
 
+export interface PickOptions {
+  source: 'camera' | 'library'
+  /** JPEG quality, 1 to 100. */
+  quality: number
+}
+
 export interface ImagePicker {
-  /** Resolves null when the user gives up. */
-  pick(options: { source: 'camera' | 'library' }): Promise<PickedImage | null>
+  /** Resolves null when the user gives up or the file is no readable picture. */
+  pick(options: PickOptions): Promise<PickedImage | null>
 }

@@ -32,6 +32,8 @@ export interface WindowRecord extends Surface {
 
 export interface StackMetrics {
   frameHeight(): number
+  /** Omitted where no layout depends on it. */
+  frameWidth?(): number
   safeAreaBottom(): number
 }
 
@@ -202,6 +204,7 @@ export function createWindowStack(metrics: StackMetrics): WindowStack {
       get kind() { return isFrame() ? 'frame' : 'window' },
       get disposed() { return b.disposed },
       frameHeight: () => metrics.frameHeight(),
+      frameWidth: () => metrics.frameWidth?.() ?? 0,
       safeAreaBottom: () => metrics.safeAreaBottom(),
       openWin: (name, options) => { if (!b.disposed) openWin(name, options, s.name) },
       openFrame: (name, options) => { const w = owner(); if (w && !b.disposed) openFrame(w, name, options) },

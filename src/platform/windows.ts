@@ -45,6 +45,8 @@ export interface WindowHandle {
   readonly kind: 'window' | 'frame'
   /** Height of the window in px. */
   frameHeight(): number
+  /** Width of the window in px. */
+  frameWidth(): number
   /** Bottom safe-area inset of the device in px. */
   safeAreaBottom(): number
   openWin(name: string, options?: OpenWinOptions): void

@@ -22,4 +22,5 @@ export const screenIcons = {
   heart: ['M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.2a4.3 4.3 0 0 1 7.5 2.6C19.5 15.4 12 20 12 20z'],
   ticket: ['M3.5 7h17v3a2 2 0 0 0 0 4v3h-17v-3a2 2 0 0 0 0-4z', 'M14.5 7v10'],
   check: ['M5.5 12.5l4.2 4.2 8.8-9.4'],
+  remove: ['M4.5 7h15', 'M9.5 7V4.5h5V7', 'M6.5 7l1 13h9l1-13', 'M10.5 11v5.5', 'M13.5 11v5.5'],
 } as const satisfies Record<string, IconPaths>

@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../core/context.ts'
 import type { PathsWithForm } from '../net/endpoints.ts'
 import { asFlat, type Flat } from '../net/decode.ts'
+import type { Envelope } from '../net/envelope.ts'
 import { useShell, type ShellState } from './use-shell.ts'
 
 /** Member-record loads: `mobile/getMemberInfo`, and the fuller records of the profile screens. */
@@ -9,19 +10,30 @@ export type MemberRecordEndpoint = PathsWithForm<{ mobile: string | undefined; t
 /** The member record as the member-centre screens read it (`id`, `mobile`, `headimg`, `name`, `nobz`, `mbz`, `group_id`, `status`, …). */
 export type MemberRecord = Flat
 
+/** A member-record load that answered: the record, and the whole reply for screens that read more of it. */
+export interface MemberReply {
+  record: MemberRecord
+  reply: Envelope
+}
+
 /**
  * Authenticated load of the member record. A refusal is the login-expired path: the
- * stored login is cleared and `login` opens over the screen. Resolves the record, or null.
+ * stored login is cleared and `login` opens over the screen. Resolves the record and its reply, or null.
  */
-export async function loadMemberRecord(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberRecord | null> {
+export async function loadMemberReply(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberReply | null> {
   const { store, win } = ctx
   const out = await ctx.api.request(endpoint, { mobile: store.get('mobile'), token: store.get('token') }, { network: 'alert' })
-  if (out.ok) return asFlat(out.info)
+  if (out.ok) return { record: asFlat(out.info), reply: out.reply }
   if (out.reply) {
     store.clear()
     win.openWin('login')
   }
   return null
+}
+
+/** The member record alone; resolves null when the load was refused or failed. */
+export async function loadMemberRecord(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberRecord | null> {
+  return (await loadMemberReply(ctx, endpoint))?.record ?? null
 }
 
 export interface MemberRecordState {
@@ -49,7 +61,7 @@ export function useMemberCentre(ctx: ScreenContext, state: ShellState & MemberRe
   const shell = useShell(ctx, state)
   const { load } = useMemberRecord(ctx, state)
   return {
-    ops: shell.ops,
+    ops: { ...shell.ops, getmInfo: load },
     load,
     open() {
       shell.openTabBar()

@@ -25,24 +25,27 @@ function multipart(parts: { name: string, file?: Buffer, value?: string }[]) {
 describe('picture upload', () => {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
   afterAll(() => rmSync(uploadsDir, { recursive: true, force: true }))
-  const upload = async (parts: Parameters<typeof multipart>[0]) => {
-    const { app } = await testServer({ uploadsDir })
-    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart(parts) })
+  /** Uploads as a logged-in member: the token goes before the file, as the app sends it. */
+  const upload = async (parts: Parameters<typeof multipart>[0], loggedIn = true) => {
+    const { app, login } = await testServer({ uploadsDir })
+    const token = loggedIn ? [{ name: 'token', value: (await login()).token }] : []
+    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([...token, ...parts]) })
     return { app, reply: response.json() }
   }
 
-  /** A server on a folder of its own, and a function that uploads one picture to it. */
+  /** A server on a folder of its own, and a function that uploads one picture to it as a logged-in member. */
   async function ownFolder(opts: ServerOptions = {}) {
     const dir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
-    const { app } = await testServer({ uploadsDir: dir, ...opts })
+    const { app, login } = await testServer({ uploadsDir: dir, ...opts })
+    const { token } = await login()
     const send = async (file: Buffer, remoteAddress?: string) => (await app.inject({
-      method: 'POST', url: '/uploadimage/uploadImgs', remoteAddress, ...multipart([{ name: 'file', file }]),
+      method: 'POST', url: '/uploadimage/uploadImgs', remoteAddress, ...multipart([{ name: 'token', value: token }, { name: 'file', file }]),
     })).json()
     return { dir, send, files: () => readdirSync(dir), done: () => rmSync(dir, { recursive: true, force: true }) }
   }
 
   it('stores a JPEG under a random name served below /Uploads/', async () => {
-    const { app, reply } = await upload([{ name: 'file', file: JPEG }, { name: 'id', value: '' }])
+    const { app, reply } = await upload([{ name: 'file', file: JPEG }])
     expect(reply.status).toBe('success')
     expect(reply.info).toMatch(/^[0-9a-f]{32}\.jpg$/)
     const stored = await app.inject({ method: 'GET', url: `/Uploads/${reply.info}` })
@@ -56,6 +59,10 @@ describe('picture upload', () => {
     { case: 'no file part', parts: [{ name: 'id', value: '3' }], info: '请选择图片' },
   ])('refuses $case', async ({ parts, info }) => {
     expect((await upload(parts)).reply).toEqual({ status: 'error', info })
+  })
+
+  it('refuses a picture sent without a login', async () => {
+    expect((await upload([{ name: 'file', file: JPEG }], false)).reply).toEqual({ status: 'error', info: '请先登录' })
   })
 
   it.each([
@@ -80,8 +87,9 @@ describe('picture upload', () => {
   it('counts the pictures already stored against the quota after a restart', async () => {
     const folder = await ownFolder()
     await folder.send(JPEG)
-    const { app } = await testServer({ uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
-    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([{ name: 'file', file: JPEG }]) })
+    const { app, login } = await testServer({ uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
+    const { token } = await login()
+    const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([{ name: 'token', value: token }, { name: 'file', file: JPEG }]) })
     expect(response.json()).toEqual({ status: 'error', info: '图片存储空间已满' })
     folder.done()
   })

@@ -57,10 +57,11 @@ describe.each([
 
   it('answers the writes of an account with errors, and nothing changed', async () => {
     const { post, token, db } = await refusing(refuse)
+    const favourites = db.prepare('SELECT count(*) AS n FROM favourites').get()
     expect(await post('addCollect', { token, id: EXHIBIT })).toEqual(SERVER_ERROR)
     expect(await post('getToken', SEED)).toEqual(SERVER_ERROR)
     expect(await post('get_smscode', { mobile: '13900000009' })).toEqual(SERVER_ERROR)
-    expect(db.prepare('SELECT count(*) AS n FROM favourites').get()).toEqual({ n: 0 })
+    expect(db.prepare('SELECT count(*) AS n FROM favourites').get()).toEqual(favourites)
     expect(db.prepare('SELECT count(*) AS n FROM sms_outbox').get()).toEqual({ n: 0 })
     expect((await post('getMemberInfo', { mobile: SEED.mobile, token })).status).toBe('success')
   })

@@ -31,8 +31,6 @@ const PENDING = new Set([
   'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
   'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
   'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
-  'person', 'zyz', 'persons', 'collect', 'collectinfo', 'notice', 'noticeinfo',
-  'message', 'cgzn', 'yymp', 'mty',
 ])
 
 describe('window registry', () => {
@@ -47,7 +45,7 @@ describe('window registry', () => {
 
   it.each([
     ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['searchsinfo', 'goodsinfo', 'searchsinfo'], ['zyzhds', 'zyzhdm', 'zyzhds'],
-    ['zyzhdinfo', 'mzyhdinfo', undefined],
+    ['zyzhdinfo', 'mzyhdinfo', undefined], ['persons', 'zyz', 'persons'],
     ['collectInfo', 'collectinfo', undefined], ['noticeInfo', 'noticeinfo', undefined],
     ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
   ])('%s shows the screen %s', (name, screen, variant) => {

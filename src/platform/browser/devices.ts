@@ -2,7 +2,6 @@ import type { Dialer } from '../dialer.ts'
 import type { RandomSource, Timer } from '../timer.ts'
 import type { WifiInfo } from '../wifi.ts'
 import type { IpAddress } from '../ip.ts'
-import type { ImagePicker } from '../picker.ts'
 import type { Dialogs } from '../dialogs.ts'
 import { simulatedDevice } from './simulator.ts'
 
@@ -67,33 +66,4 @@ export const random: RandomSource = {
     while (buf[0] >= limit)
     return min + (buf[0] % span)
   },
-}
-
-/** File input for camera or library; the picture is re-encoded to JPEG at quality 0.5. */
-export const picker: ImagePicker = {
-  pick({ source }) {
-    return new Promise((resolve) => {
-      const input = document.createElement('input')
-      input.type = 'file'
-      input.accept = 'image/*'
-      if (source === 'camera') input.capture = 'environment'
-      input.onchange = async () => {
-        const file = input.files?.[0]
-        resolve(file ? await toJpeg(file).catch(() => null) : null)
-      }
-      input.oncancel = () => resolve(null)
-      input.click()
-    })
-  },
-}
-
-async function toJpeg(file: File) {
-  const bitmap = await createImageBitmap(file)
-  const canvas = document.createElement('canvas')
-  canvas.width = bitmap.width
-  canvas.height = bitmap.height
-  canvas.getContext('2d')!.drawImage(bitmap, 0, 0)
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.5))
-  if (!blob) throw new Error('encode')
-  return { file: blob, url: URL.createObjectURL(blob) }
 }

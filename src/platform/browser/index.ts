@@ -6,7 +6,8 @@ import { createLocalStore } from './store.ts'
 import { createVantDialogs } from './dialogs.ts'
 import { createAudioPlayer } from './player.ts'
 import { createPictureViewer } from './viewer.ts'
-import { createDialer, createIpAddress, picker, random, timer, wifi } from './devices.ts'
+import { createDialer, createIpAddress, random, timer, wifi } from './devices.ts'
+import { createPicker } from './picker.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
 export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack } {
@@ -20,7 +21,7 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     viewer: createPictureViewer(),
     wifi,
     ip: createIpAddress(),
-    picker,
+    picker: createPicker(),
     dialer: createDialer(dialogs),
     timer,
     random,

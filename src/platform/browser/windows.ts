@@ -20,6 +20,7 @@ function measuredSafeArea(): number {
 export function createBrowserWindows(column: () => HTMLElement | null): WindowStack {
   const stack = createWindowStack({
     frameHeight: () => column()?.clientHeight ?? window.innerHeight,
+    frameWidth: () => column()?.clientWidth ?? window.innerWidth,
     safeAreaBottom: () => simulatedDevice()?.safeAreaBottom ?? measuredSafeArea(),
   })
 

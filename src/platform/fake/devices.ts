@@ -2,7 +2,7 @@ import type { KeyValueStore } from '../store.ts'
 import type { AudioPlayer, OpenResult } from '../player.ts'
 import type { PictureViewer, ViewerEvent, ViewerOptions } from '../viewer.ts'
 import type { Dialer } from '../dialer.ts'
-import type { ImagePicker, PickedImage } from '../picker.ts'
+import type { ImagePicker, PickedImage, PickOptions } from '../picker.ts'
 import type { RandomSource, Timer } from '../timer.ts'
 
 export class MemoryStore implements KeyValueStore {
@@ -99,11 +99,16 @@ export class FakeDialer implements Dialer {
   call(number: string) { this.calls.push(number) }
 }
 
+/** Picker that answers what the test put in `next`; `picks` records what was asked for. */
 export class FakePicker implements ImagePicker {
   next: PickedImage | null = null
-  readonly picks: string[] = []
-  pick(options: { source: 'camera' | 'library' }) {
-    this.picks.push(options.source)
+  readonly picks: PickOptions[] = []
+  pick(options: PickOptions) {
+    this.picks.push({ ...options })
     return Promise.resolve(this.next)
+  }
+  /** A JPEG picture to answer with. */
+  static picture(name = 'picked'): PickedImage {
+    return { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), url: `blob:${name}` }
   }
 }

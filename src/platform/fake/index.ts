@@ -8,6 +8,7 @@ export { FakeHttp, FakeDialogs, FakeDialer, FakePicker, FakePlayer, FakeRandom, 
 
 export interface FakePlatformOptions {
   frameHeight?: number
+  frameWidth?: number
   safeAreaBottom?: number
   store?: Record<string, string>
   /** What the Wi-Fi service reports; null when the name cannot be read. */
@@ -17,14 +18,16 @@ export interface FakePlatformOptions {
 
 /** The whole platform as recording fakes, for unit tests. */
 export function createFakePlatform(options: FakePlatformOptions = {}) {
-  const device: { frameHeight: number; safeAreaBottom: number; wifi: string | null; ip: string } = {
+  const device: { frameHeight: number; frameWidth: number; safeAreaBottom: number; wifi: string | null; ip: string } = {
     frameHeight: options.frameHeight ?? 844,
+    frameWidth: options.frameWidth ?? 390,
     safeAreaBottom: options.safeAreaBottom ?? 0,
     wifi: options.wifi === undefined ? '' : options.wifi,
     ip: options.ip ?? '',
   }
   const windows: WindowStack = createWindowStack({
     frameHeight: () => device.frameHeight,
+    frameWidth: () => device.frameWidth,
     safeAreaBottom: () => device.safeAreaBottom,
   })
   const fakes = {

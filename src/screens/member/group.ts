@@ -6,6 +6,13 @@ import Zyzhd from './zyzhd.vue'
 import Zyzhdm from './zyzhdm.vue'
 import Mzyhdinfo from './mzyhdinfo.vue'
 import Myzyzhd from './myzyzhd.vue'
+import Profile from './profile.vue'
+import Collect from './collect.vue'
+import Notice from './notice.vue'
+import Message from './message.vue'
+import Yymp from './yymp.vue'
+import RecordPage from './record-page.vue'
+import './member-centre.css'
 
 // Partial while the group's screens are being built.
 export default {
@@ -14,4 +21,14 @@ export default {
   zyzhdm: Zyzhdm,
   mzyhdinfo: Mzyhdinfo,
   myzyzhd: Myzyzhd,
+  person: Profile,
+  zyz: Profile,
+  collect: Collect,
+  collectinfo: RecordPage,
+  notice: Notice,
+  noticeinfo: RecordPage,
+  message: Message,
+  cgzn: RecordPage,
+  yymp: Yymp,
+  mty: RecordPage,
 } satisfies Partial<GroupScreens<typeof memberWindows, typeof memberFrames, Component>>

@@ -67,7 +67,7 @@ export function createMzyhdinfo(ctx: ScreenContext) {
     ctx.win.rebuild()
   }
 
-  const ops = mergeOps(centre.ops, reactions.ops, audio.ops, { getmInfo: centre.load, adds })
+  const ops = mergeOps(centre.ops, reactions.ops, audio.ops, { adds })
   return {
     state,
     ops,

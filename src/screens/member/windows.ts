@@ -4,7 +4,7 @@ export const memberWindows = {
   member: { header: 'main', sbz: 4 },
   person: { header: 'member', sbz: 4 },
   zyz: { header: 'member', sbz: 4 },
-  persons: { header: 'member', sbz: 4 },
+  persons: { header: 'member', sbz: 4, screen: 'zyz', variant: 'persons' },
   zyzhd: { header: 'member', sbz: 4 },
   zyzhdm: { header: 'member', sbz: 4 },
   zyzhds: { header: 'member', sbz: 4, screen: 'zyzhdm', variant: 'zyzhds' },

@@ -28,7 +28,6 @@ export function createZyzhd(ctx: ScreenContext) {
   const centre = useMemberCentre(ctx, state)
   const tiles = useSlist(ctx, state, 'mobile/getsmzyhdList', asTile)
   const ops = mergeOps(centre.ops, {
-    getmInfo: centre.load,
     getsList: tiles.getsList,
     openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
   })

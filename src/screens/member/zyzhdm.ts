@@ -60,7 +60,6 @@ export function createZyzhdm(ctx: ScreenContext) {
     form: () => ({ pid: state.pid, mid: ctx.store.get('mid') }),
   })
   const ops = mergeOps(centre.ops, paged.ops, {
-    getmInfo: centre.load,
     getsList: categories.getsList,
     zyhd: (pid: Category['id']) => ctx.win.openWin(ctx.def.variant === 'zyzhds' ? 'zyzhds' : 'zyzhdm', { ...FRESH, pageParam: { pid } }),
     newsInfo: (id: VolunteerActivity['id']) => ctx.win.openWin('zyzhdinfo', { ...FRESH, pageParam: { id } }),

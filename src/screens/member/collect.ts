@@ -1,0 +1,45 @@
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asEntry, asId, asText, type Flat } from '../../net/decode.ts'
+import { createMemberList, loginForm } from './member-centre.ts'
+
+/** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */
+export interface Favourite extends Flat {
+  id: string | number
+  img: string
+}
+
+const asFavourite = (value: unknown): Favourite | undefined => {
+  const e = asEntry(value)
+  return e && { ...e, id: asId(e.id), img: asText(e.img) }
+}
+
+/** The member's favourites, page by page; each can be removed after a confirmation. */
+export function createCollect(ctx: ScreenContext) {
+  const list = createMemberList(ctx, 'mobile/getCollectList', asFavourite)
+  const { state } = list
+  const { dialogs } = ctx.platform
+
+  async function out(index: number) {
+    const entry = state.list[index]
+    if (!entry) return
+    const choice = await dialogs.confirm({ title: '提示', message: '确定将本商品移出收藏？', buttons: ['确认', '取消'] })
+    if (choice !== 0) return
+    const reply = await ctx.api.request('mobile/outCollect', { ...loginForm(ctx), id: entry.id }, { timeout: 10 })
+    if (!reply.ok) return
+    dialogs.toast(asText(reply.info))
+    if (reply.reply.status !== 'success') return
+    // The list may have been refreshed meanwhile: remove the entry itself, not whatever stands at its old place.
+    const at = state.list.indexOf(entry)
+    if (at >= 0) state.list.splice(at, 1)
+  }
+
+  return {
+    state,
+    ops: mergeOps(list.ops, {
+      out,
+      newsInfo: (id: Favourite['id']) => ctx.win.openWin('collectInfo', { animation: 'none', pageParam: { id } }),
+    }),
+    open: list.open,
+  }
+}

@@ -1,0 +1,56 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
+import { asFlat, type Decoder, type Flat } from '../../net/decode.ts'
+import type { RequestPolicy } from '../../net/request.ts'
+import { shellState, type ShellState } from '../../shell/use-shell.ts'
+import { memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
+import { pagedListState, usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
+
+/** The stored login, for requests made on the member's behalf. */
+export const loginForm = (ctx: ScreenContext) => ({ mobile: ctx.store.get('mobile'), token: ctx.store.get('token') })
+
+export interface MemberPageOptions<P extends EndpointPath> {
+  endpoint: P
+  form: () => Endpoints[P]
+  /** The loading dialog, the time-out; the failure is the network error table's toast. */
+  policy?: Pick<RequestPolicy, 'indicator' | 'timeout'>
+}
+
+/** A member-centre page that shows one record of its own (`infos`) below the member card; none without options. */
+export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, options: MemberPageOptions<P> | null) {
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: {} as Flat })
+  const centre = useMemberCentre(ctx, state)
+  async function getInfo() {
+    if (!options) return
+    const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' })
+    if (out.ok) state.infos = asFlat(out.info)
+  }
+  return {
+    state,
+    ops: mergeOps(centre.ops, { getInfo }),
+    open() {
+      centre.open()
+      void getInfo()
+    },
+  }
+}
+
+type MemberListPath = 'mobile/getCollectList' | 'mobile/getNoticeList'
+
+/** The member's own paged lists: the login with every page, 10 s, under the member card. */
+export function createMemberList<E extends Flat>(ctx: ScreenContext, endpoint: MemberListPath, entry: Decoder<E | undefined>, emptyToast = false) {
+  // Entries are flat records, which `reactive` hands back as they are.
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...pagedListState<E>() }) as ShellState & MemberRecordState & PagedState<E>
+  const centre = useMemberCentre(ctx, state)
+  const paged = usePagedList(ctx, state, { endpoint, entry, form: () => loginForm(ctx), timeout: 10, emptyToast })
+  return {
+    state,
+    ops: mergeOps(centre.ops, paged.ops),
+    open() {
+      centre.open()
+      paged.open()
+    },
+  }
+}
