@@ -9,6 +9,7 @@ import { DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
+import { guideRoutes } from './routes/guide.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 
@@ -51,6 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   acceptForms(app)
   contentRoutes(app, ctx)
   accountRoutes(app, ctx)
+  guideRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })

@@ -8,6 +8,7 @@ import { exhibitsOf } from './exhibits.ts'
 import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
 import { files, seedFile } from './pictures.ts'
+import { seedGuide } from './guide.ts'
 import { tiles } from './tiles.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -24,6 +25,7 @@ const markup = (paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).jo
 export function seed(db: Db, passwords: string[], now: number): void {
   seedCollection(db)
   seedArticles(db)
+  seedGuide(db)
   const tile = db.prepare(`INSERT INTO hot_tiles (sort, img, keywords, cc, time, title, dc, description, cid)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   tiles.forEach((t, i) => tile.run(i, seedFile(files.tile(i + 1)), t.keywords, t.cc, t.time, t.title, t.dc, t.description, t.cid))
