@@ -2,11 +2,10 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asList, asRecord, asText, type Flat } from '../../net/decode.ts'
+import { asEntry, asList, asPictureEntry, asRecord, asText, type Flat, type PictureEntry } from '../../net/decode.ts'
 import { isSet, looseEq } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
-import { asGuideItem, type GuideItem } from './sections.ts'
 
 /** The page shown when none is asked for. */
 export const DEFAULT_PAGE = 13
@@ -40,7 +39,7 @@ export function createCglx(ctx: ScreenContext) {
   const state = reactive({
     ...shellState(ctx), ...audioPanelState(),
     pid: isSet(asked) && !looseEq(asked, 0) ? asked : DEFAULT_PAGE,
-    info: asRoutePage(undefined), list: [] as GuideItem[], lx: '', vurl: '',
+    info: asRoutePage(undefined), list: [] as PictureEntry[], lx: '', vurl: '',
     Show1: false, Show2: false, Show3: false, Show4: false,
   })
   const shell = useShell(ctx, state)
@@ -50,7 +49,7 @@ export function createCglx(ctx: ScreenContext) {
     const out = await ctx.api.request('mobile/getcglxInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 })
     if (!out.ok) return
     state.info = asRoutePage(out.info)
-    state.list = asList(out.reply.list, asGuideItem)
+    state.list = asList(out.reply.list, asPictureEntry)
     state.vurl = state.info.vurl
     const first = state.info.flist2[0]
     state.lx = first ? asText(first.content) : NO_ROUTE
@@ -58,7 +57,7 @@ export function createCglx(ctx: ScreenContext) {
 
   const ops = mergeOps(shell.ops, audio.ops, {
     getInfo,
-    cglx: (pid: GuideItem['id']) => ctx.win.openWin('cglx', { ...FRESH, pageParam: { pid } }),
+    cglx: (pid: PictureEntry['id']) => ctx.win.openWin('cglx', { ...FRESH, pageParam: { pid } }),
     tc: () => ctx.platform.dialogs.toast('我们加紧整理中'),
     tcs: (content: unknown) => {
       state.Show4 = false

@@ -2,11 +2,10 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asList, asText } from '../../net/decode.ts'
+import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import type { Outcome, RequestPolicy } from '../../net/request.ts'
 import { isEmpty } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
-import { asGuideItem, type GuideItem } from './sections.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
 
@@ -21,7 +20,7 @@ export const badgeColour = (position: number) => BADGES[position % BADGES.length
  */
 export function createYydl(ctx: ScreenContext) {
   const section = ctx.def.variant === 'yydls'
-  const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as GuideItem[] })
+  const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
 
   const load = (): Promise<Outcome> => section
@@ -32,13 +31,13 @@ export function createYydl(ctx: ScreenContext) {
   async function getList() {
     const out = await load()
     if (!out.ok) return
-    if (!isEmpty(out.info)) state.list = asList(out.info, asGuideItem)
+    if (!isEmpty(out.info)) state.list = asList(out.info, asPictureEntry)
     state.img1 = asText(out.reply.img1)
     state.img2 = asText(out.reply.img2)
     state.titles = asText(out.reply.titles)
   }
 
-  const open = (name: 'yydls' | 'yydllist') => (pid: GuideItem['id']) => ctx.win.openWin(name, { ...FRESH, pageParam: { pid } })
+  const open = (name: 'yydls' | 'yydllist') => (pid: PictureEntry['id']) => ctx.win.openWin(name, { ...FRESH, pageParam: { pid } })
   return {
     state,
     section,
