@@ -5,6 +5,7 @@ import { defineComponent, h, type Component } from 'vue'
 import { screenContextKey } from '../../src/shell/use-screen.ts'
 import Yydlinfo from '../../src/screens/guide/yydlinfo.vue'
 import Cglx from '../../src/screens/guide/cglx.vue'
+import Gginfo from '../../src/screens/content/gginfo.vue'
 import { reply, testbed } from './testbed.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
@@ -59,6 +60,18 @@ describe('a guide entry in its two versions', () => {
     const [zh, en] = [await open('yydlinfo', over), await open('yydlinfos', over)]
     expect(zh).toMatchObject({ titles: ['梅瓶'], texts: ['中文'] })
     expect(en).toMatchObject({ titles: zh.titles, texts: zh.texts, lines: zh.lines })
+  })
+})
+
+describe('the header and card slots of a detail screen', () => {
+  it('the guide entry puts the version toggle in the header\'s middle; a detail screen without one keeps its title', async () => {
+    const guide = (await render(Yydlinfo, 'yydlinfo', { 'mobile/getInfos': reply.ok(entry({ name: '导览' })) }, { id: 90005 })).wrapper
+    expect(guide.find('.shell-header__title').exists()).toBe(false)
+    expect(guide.find('.shell-header .versions').exists()).toBe(true)
+    const article = (await render(Gginfo, 'gginfo', { 'mobile/getInfo': reply.ok(entry({ name: '公告公示' })) }, { id: 1 })).wrapper
+    expect(article.get('.shell-header__title').text()).toBe('公告公示')
+    expect(article.findAll('.detail-card__title').map((t) => t.text())).toEqual(['梅瓶'])
+    expect(article.find('.versions').exists()).toBe(false)
   })
 })
 
