@@ -82,7 +82,8 @@ for (const top of guideSections) {
 }
 
 for (const { id, section, entry, position } of guideEntries()) {
-  jpeg(guideFiles.entry(id), 480, 640, section.colours, art(section.shape, 480, 640, id % 97 + position * 11))
+  // Tall enough to lie behind the whole entry screen at full width.
+  jpeg(guideFiles.entry(id), 450, 975, section.colours, art(section.shape, 450, 975, id % 97 + position * 11))
   if (entry.voices !== 'en') speak(guideFiles.voice(id, 'zh'), entry.text, 'cmn')
   if (entry.voices !== 'zh') speak(guideFiles.voice(id, 'en'), entry.etext, 'en')
 }
