@@ -7,7 +7,8 @@ import { guideFiles } from '../seed/guide-files.ts'
 import { VR_PAGE, VR_PAGE_POLICY } from './vr-page.ts'
 
 const NO_SECTION = '导览分区不存在'
-export const VR_PATH = '/demo/vr.html'
+// Under the files' prefix, which the development proxy forwards too.
+export const VR_PATH = '/Uploads/vr/tour.html'
 
 export function guideRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx

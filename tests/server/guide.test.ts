@@ -1,3 +1,6 @@
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { row, rows, testServer } from './helpers.ts'
 
@@ -16,10 +19,10 @@ describe('guide hub', () => {
   it('names the VR page by an absolute address on this server, and the page may be framed but runs only its own code', async () => {
     const { app, post } = await testServer()
     const reply = await app.inject({ method: 'POST', url: '/mobile/getvrs', headers: { host: 'museum.test:8080' } })
-    expect(reply.json()).toMatchObject({ status: 'success', titles: 'VR全景导览', info: 'http://museum.test:8080/demo/vr.html' })
+    expect(reply.json()).toMatchObject({ status: 'success', titles: 'VR全景导览', info: 'http://museum.test:8080/Uploads/vr/tour.html' })
     expect(await post('getvrs')).toMatchObject({ img2: expect.stringMatching(/^\/Uploads\/seed\/.+\.jpg$/) })
 
-    const page = await app.inject({ method: 'GET', url: '/demo/vr.html' })
+    const page = await app.inject({ method: 'GET', url: '/Uploads/vr/tour.html' })
     expect(page.statusCode).toBe(200)
     expect(page.headers['content-type']).toMatch(/^text\/html/)
     expect(page.headers['x-frame-options']).toBeUndefined()
@@ -28,6 +31,16 @@ describe('guide hub', () => {
     expect(policy).toMatch(/script-src 'sha256-/)
     expect(policy).not.toMatch(/frame-ancestors/)
     expect(page.body).not.toMatch(/https?:\/\//)
+  })
+
+  it('keeps the VR page beside the uploaded files, which share its prefix', async () => {
+    const uploadsDir = mkdtempSync(join(tmpdir(), 'orvantis-guide-'))
+    try {
+      const { app } = await testServer({ uploadsDir })
+      expect((await app.inject({ method: 'GET', url: '/Uploads/vr/tour.html' })).body).toMatch(/^<!doctype html>/)
+    } finally {
+      rmSync(uploadsDir, { recursive: true, force: true })
+    }
   })
 })
 

@@ -57,7 +57,7 @@ describe('vr', () => {
     expect(t.dialogs.log).toEqual([])
   })
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', '/demo/vr.html'])('frames no page at %s', async (address) => {
+  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'data:text/html,x', '/Uploads/vr/tour.html'])('frames no page at %s', async (address) => {
     const { t } = await openScreen(createVr, { window: 'vr', answers: { 'mobile/getvrs': reply.ok(address) } })
     expect(t.windows.find('vr')!.frames.find((f) => f.name === 'vr')?.url).toBeUndefined()
   })
