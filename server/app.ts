@@ -11,6 +11,7 @@ import { channelRoutes } from './routes/channels.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { memberRoutes } from './routes/member.ts'
+import { guideRoutes } from './routes/guide.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
@@ -98,6 +99,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   accountRoutes(app, ctx)
   volunteerRoutes(app, ctx)
   memberRoutes(app, ctx, opts.uploadsDir)
+  guideRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

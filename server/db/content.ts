@@ -66,23 +66,36 @@ export function articleById(db: Db, id: number): ArticleRecord | undefined {
     FROM articles WHERE id = ?`).get(id) as ArticleRecord | undefined
 }
 
-const likeSql: Record<Kind, string> = {
-  article: 'UPDATE articles SET zan = zan + 1 WHERE id = ? RETURNING zan',
-  exhibit: 'UPDATE exhibits SET zan = zan + 1 WHERE id = ? RETURNING zan',
+/** Guide entries take article ids from this number up: liked and kept as favourites like articles. */
+export const GUIDE_ID_BASE = 90000
+
+type LikeTable = 'articles' | 'guide_entries' | 'exhibits'
+
+/** The table of the record an id names, for likes and favourites. */
+export function likeTarget(id: number): LikeTable {
+  if (id >= EXHIBIT_ID_BASE) return 'exhibits'
+  return id >= GUIDE_ID_BASE ? 'guide_entries' : 'articles'
+}
+
+const likeSql: Record<LikeTable, string> = {
+  articles: 'UPDATE articles SET zan = zan + 1 WHERE id = ? RETURNING zan',
+  guide_entries: 'UPDATE guide_entries SET zan = zan + 1 WHERE id = ? RETURNING zan',
+  exhibits: 'UPDATE exhibits SET zan = zan + 1 WHERE id = ? RETURNING zan',
 }
 
 /** The new like count, or undefined for an unknown id. */
 export function like(db: Db, id: number): number | undefined {
-  return returning<{ zan: number }>(db, likeSql[kindOf(id)], id)?.zan
+  return returning<{ zan: number }>(db, likeSql[likeTarget(id)], id)?.zan
 }
 
-const existsSql: Record<Kind, string> = {
-  article: 'SELECT 1 FROM articles WHERE id = ?',
-  exhibit: 'SELECT 1 FROM exhibits WHERE id = ?',
+const existsSql: Record<LikeTable, string> = {
+  articles: 'SELECT 1 FROM articles WHERE id = ?',
+  guide_entries: 'SELECT 1 FROM guide_entries WHERE id = ?',
+  exhibits: 'SELECT 1 FROM exhibits WHERE id = ?',
 }
 
 export function exists(db: Db, kind: Kind, id: number): boolean {
-  return kindOf(id) === kind && db.prepare(existsSql[kind]).get(id) !== undefined
+  return kindOf(id) === kind && db.prepare(existsSql[likeTarget(id)]).get(id) !== undefined
 }
 
 export function halls(db: Db) {

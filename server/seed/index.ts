@@ -10,6 +10,7 @@ import { halls } from './halls.ts'
 import { SEED_PASSWORD, seedMembers, seedNotices } from './members.ts'
 import { seedMember } from './member.ts'
 import { files, seedFile } from './pictures.ts'
+import { seedGuide } from './guide.ts'
 import { tiles } from './tiles.ts'
 import { seedVolunteers } from './volunteers.ts'
 
@@ -28,6 +29,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
   seedCollection(db)
   seedArticles(db)
   seedChannels(db, NEWEST)
+  seedGuide(db)
   const tile = db.prepare(`INSERT INTO hot_tiles (sort, img, keywords, cc, time, title, dc, description, cid)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   tiles.forEach((t, i) => tile.run(i, seedFile(files.tile(i + 1)), t.keywords, t.cc, t.time, t.title, t.dc, t.description, t.cid))

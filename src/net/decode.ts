@@ -84,3 +84,14 @@ export function asList<T>(value: unknown, each: (entry: unknown) => T | undefine
 export function append<T>(target: T[], entries: readonly T[]): void {
   for (const entry of entries) target.push(entry)
 }
+
+/** A list entry with its id and picture, the shape most lists and tiles share; other members as scalars. */
+export interface PictureEntry extends Flat {
+  id: string | number
+  img: string
+}
+
+export function asPictureEntry(value: unknown): PictureEntry | undefined {
+  const e = asEntry(value)
+  return e && { ...e, id: asId(e.id), img: asText(e.img) }
+}

@@ -1,19 +1,13 @@
 import type { ScreenContext } from '../core/context.ts'
 import { FRESH } from '../core/navigation.ts'
-import { asEntry, asId, asText, type Flat } from '../net/decode.ts'
+import { asPictureEntry, type PictureEntry } from '../net/decode.ts'
 import { exchangeFavourite, exhibitFavourite } from './favourite.ts'
 
 /** An entry of an exhibit grid: `id`, `img`, `title`, `click` and `cols` (1 or "1" a favourite, 0 not, else no control). */
-export interface ExhibitEntry extends Flat {
-  id: string | number
-  img: string
-}
+export type ExhibitEntry = PictureEntry
 
 /** Decodes one grid entry; anything that is no record is skipped. */
-export function asExhibitEntry(value: unknown): ExhibitEntry | undefined {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+export const asExhibitEntry = asPictureEntry
 
 /** What the grid's entries do: the favourite exchange on one entry, and opening the exhibit. */
 export function useExhibitGrid(ctx: ScreenContext, state: { list: ExhibitEntry[] }) {

@@ -28,7 +28,6 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
 
 // Windows whose screen is not built yet; each name leaves this list when its screen arrives.
 const PENDING = new Set([
-  'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
   'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
   'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
 ])
@@ -45,7 +44,7 @@ describe('window registry', () => {
 
   it.each([
     ['jbcls', 'jbcl', 'jbcls'], ['ty', 'gzfw', 'ty'], ['searchsinfo', 'goodsinfo', 'searchsinfo'], ['zyzhds', 'zyzhdm', 'zyzhds'],
-    ['zyzhdinfo', 'mzyhdinfo', undefined], ['persons', 'zyz', 'persons'],
+    ['zyzhdinfo', 'mzyhdinfo', undefined], ['persons', 'zyz', 'persons'], ['yydls', 'yydl', 'yydls'], ['yydlinfos', 'yydlinfo', 'yydlinfos'],
     ['collectInfo', 'collectinfo', undefined], ['noticeInfo', 'noticeinfo', undefined],
     ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
   ])('%s shows the screen %s', (name, screen, variant) => {

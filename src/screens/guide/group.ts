@@ -1,6 +1,13 @@
 import type { Component } from 'vue'
 import type { GroupScreens } from '../../core/window-def.ts'
 import type { guideFrames, guideWindows } from './windows.ts'
+import Dl from './dl.vue'
+import Vr from './vr.vue'
+import Yydl from './yydl.vue'
+import Yydllist from './yydllist.vue'
+import Yydlinfo from './yydlinfo.vue'
+import Cglx from './cglx.vue'
 
-// Partial while the group's screens are being built.
-export default {} satisfies Partial<GroupScreens<typeof guideWindows, typeof guideFrames, Component>>
+export default {
+  dl: Dl, vr: Vr, yydl: Yydl, yydllist: Yydllist, yydlinfo: Yydlinfo, cglx: Cglx,
+} satisfies GroupScreens<typeof guideWindows, typeof guideFrames, Component>

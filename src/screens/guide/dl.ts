@@ -1,0 +1,31 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { loadWholeList } from '../../shell/whole-list.ts'
+
+/** The guide hub: picture tiles the server defines (`img`), each opening the window its `keywords` names. */
+export function createDl(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), dllist: [] as PictureEntry[] })
+  const shell = useShell(ctx, state)
+
+  async function getinfo() {
+    const tiles = await loadWholeList(ctx, 'mobile/getdllist', asPictureEntry)
+    if (tiles) state.dllist = tiles
+  }
+
+  const ops = mergeOps(shell.ops, {
+    getinfo,
+    openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
+  })
+  return {
+    state,
+    ops,
+    open() {
+      void getinfo()
+      shell.openTabBar()
+    },
+  }
+}

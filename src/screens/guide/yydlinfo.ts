@@ -1,0 +1,26 @@
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { createDetailScreen } from '../../shell/detail-screen.ts'
+import { articleFavourite } from '../../shell/favourite.ts'
+import type { DetailState } from '../../shell/use-detail-reactions.ts'
+
+/** What each version shows first and which explanation it plays. */
+export const VERSIONS = {
+  yydlinfo: { bbz: 0, titles: ['title', 'etitle'], texts: ['content', 'econtent'], address: 'vurl' },
+  yydlinfos: { bbz: 1, titles: ['etitle', 'title'], texts: ['econtent', 'content'], address: 'evurl' },
+} as const
+
+/** A guide entry in its Chinese (`yydlinfo`) or English (`yydlinfos`) version; liked and kept as an article. */
+export function createYydlinfo(ctx: ScreenContext) {
+  const version = VERSIONS[ctx.def.variant === 'yydlinfos' ? 'yydlinfos' : 'yydlinfo']
+  const detail = createDetailScreen(ctx, { endpoint: 'mobile/getInfos', favourite: articleFavourite, address: version.address })
+  const state = Object.assign(detail.state, { bbz: version.bbz as number })
+  const open = (name: keyof typeof VERSIONS) => (id: DetailState['id']) => ctx.win.openWin(name, { ...FRESH, pageParam: { id } })
+  return {
+    state,
+    version,
+    ops: mergeOps(detail.ops, { newsInfo: open('yydlinfo'), newsInfos: open('yydlinfos') }),
+    open: detail.open,
+  }
+}

@@ -1,0 +1,40 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
+import { isEmpty } from '../../common/values.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
+
+/** A second-level section: its guide entries page by page, and buttons to the sections beside it. */
+export function createYydllist(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...pagedListState<PictureEntry>(), pid: ctx.params.pid, img1: '', slist: [] as PictureEntry[] })
+  const shell = useShell(ctx, state)
+  // The list never sets the title: that comes from the section buttons' reply alone.
+  const paged = usePagedList(ctx, state, { endpoint: 'mobile/getyydlLists', entry: asPictureEntry, form: () => ({ pid: state.pid }) })
+
+  /** Title and picture come with every reply, a refusal too; the buttons only with one that has some. */
+  async function getsList() {
+    const out = await ctx.api.request('mobile/getsyydls', { pid: state.pid }, { network: 'silent', timeout: 1000 })
+    if (!out.reply) return
+    if (out.ok && !isEmpty(out.info)) state.slist = asList(out.info, asPictureEntry)
+    state.titles = asText(out.reply.titles)
+    state.img1 = asText(out.reply.img1)
+  }
+
+  const ops = mergeOps(shell.ops, paged.ops, {
+    getsList,
+    yydllist: (pid: PictureEntry['id']) => ctx.win.openWin('yydllist', { ...FRESH, pageParam: { pid } }),
+    newsInfo: (id: PictureEntry['id']) => ctx.win.openWin('yydlinfo', { ...FRESH, pageParam: { id } }),
+  })
+  return {
+    state,
+    ops,
+    open() {
+      paged.open()
+      void getsList()
+      shell.openTabBar()
+    },
+  }
+}
