@@ -29,8 +29,6 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
 const PENDING = new Set([
   'help', 'helpinfo', 'jbcl', 'jbclinfo', 'zxzl', 'zxzlinfo', 'search', 'searchinfo', 'searchs', 'searchsinfo', 'about', 'gzfw',
   'dl', 'vr', 'yydl', 'yydls', 'yydllist', 'yydlinfo', 'yydlinfos', 'cglx',
-  'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
-  'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
   'person', 'zyz', 'persons', 'zyzhd', 'zyzhdm', 'mzyhdinfo', 'myzyzhd', 'collect', 'collectinfo', 'notice', 'noticeinfo',
   'message', 'cgzn', 'yymp', 'mty',
 ])
