@@ -7,6 +7,7 @@ import { createSchema, isEmpty, openDb } from './db/open.ts'
 import { acceptForms, fail } from './http.ts'
 import { DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
+import { activitiesRoutes } from './routes/activities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { uploadRoutes } from './routes/uploads.ts'
@@ -51,6 +52,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   acceptForms(app)
   contentRoutes(app, ctx)
   accountRoutes(app, ctx)
+  activitiesRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await app.register(fastifyStatic, { root: SEED_FILES, prefix: '/Uploads/seed/' })

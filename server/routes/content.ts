@@ -4,6 +4,7 @@ import {
   addFavourite, articlePage, exhibitPage, exists, hallById, halls, hotTiles, like, removeFavourite,
   viewArticle, viewExhibit, type Kind,
 } from '../db/content.ts'
+import { activityFacts } from '../db/activities.ts'
 import { memberByToken } from '../db/members.ts'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 
@@ -20,7 +21,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getInfo', (form) => {
     const id = idOf(form)
     const article = id === null ? undefined : viewArticle(db, id)
-    return article ? ok(article) : fail(NOT_FOUND)
+    return article ? ok({ ...article, ...activityFacts(db, article.id, ctx.now()) }) : fail(NOT_FOUND)
   })
 
   endpoint(app, 'updz', (form) => {

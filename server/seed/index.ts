@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts'
+import { seedActivities } from './activities.ts'
 import { EXHIBIT_ID_BASE } from '../db/content.ts'
 import { insertMember } from '../db/members.ts'
 import { hashPassword } from '../passwords.ts'
@@ -33,6 +34,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
     const id = insertMember(db, { ...member, password: passwords[i]! }, now)
     if (member.group_id === 0) seedNotices.forEach((n, k) => notice.run(id, n.title, n.content, now - k * DAY))
   })
+  seedActivities(db, now)
 }
 
 function seedCollection(db: Db): void {
