@@ -61,6 +61,8 @@ export const activityCardsSeed = [
   { keywords: 'zzfw', description: '咨询台值守', content: '公众服务' },
   { keywords: 'mjjfw', description: '会员中心', content: '我的讲解服务' },
   { keywords: 'mzzfw', description: '会员中心', content: '我的公众服务' },
+  { keywords: 'mgnhd', description: '会员中心', content: '馆内活动' },
+  { keywords: 'mgwhd', description: '会员中心', content: '馆外活动' },
 ]
 
 export const servicesSeed = [

@@ -65,7 +65,7 @@ describe('activity lists', () => {
   it('cards name windows of the activity and service screens; categories leave out "全部"', async () => {
     const { post } = await testServer()
     const cards = rows(await post('getszyhdList'))
-    expect(cards.map((c) => c.keywords)).toEqual(['zyhdlist', 'jgxt', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw'])
+    expect(cards.map((c) => c.keywords)).toEqual(['zyhdlist', 'jgxt', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw', 'mgnhd', 'mgwhd'])
     expect(new Set(cards.map((c) => c.img)).size).toBe(cards.length)
     expect(rows(await post('getzyhdsList')).map((c) => c.id)).toEqual([15, 16, 17, 56])
   })
