@@ -10,11 +10,13 @@ export function serviceByKind(db: Db, kind: ServiceKind): Service | undefined {
   return db.prepare('SELECT id, kind, name, imgs, content FROM services WHERE kind = ?').get(kind) as Service | undefined
 }
 
-/** The schedule that still has a slot to come: the running week, or the next one once it is over. */
+/**
+ * The schedule open for booking: the next week's, since the running week is staffed already
+ * (its schedule stays in the list, with who is on duty).
+ */
 export function currentSchedule(db: Db, serviceId: number, now: number): Schedule | undefined {
-  return db.prepare(`SELECT id, service_id, title FROM service_schedules s WHERE service_id = ?
-      AND EXISTS (SELECT 1 FROM service_slots t WHERE t.schedule_id = s.id AND t.starts_at > ?)
-    ORDER BY starts_at LIMIT 1`).get(serviceId, now) as Schedule | undefined
+  return db.prepare('SELECT id, service_id, title FROM service_schedules WHERE service_id = ? AND starts_at > ? ORDER BY starts_at LIMIT 1')
+    .get(serviceId, now) as Schedule | undefined
 }
 
 export function scheduleOf(db: Db, serviceId: number, id: number): Schedule | undefined {

@@ -201,7 +201,7 @@ describe('service schedules', () => {
     expect(await post('getjjfwsInfos', { id: 'x' })).toEqual({ status: 'error', info: '排班不存在' })
   })
 
-  it('the next schedule becomes current once the last slot of a week has begun', async () => {
+  it('the next week is open for booking; a week later the one after it', async () => {
     const { post, clock } = await testServer()
     const before = schedule(await post('getjjfwInfo')).id
     clock.now += 7 * DAY
@@ -267,7 +267,7 @@ describe('add_zyzbm', () => {
     const member = await booking(MEMBER)
     expect(await member.book([member.s.list[0]!.id])).toEqual({ status: 'error', info: '请先成为志愿者' })
     const { s, book, clock } = await booking()
-    clock.now += 7 * DAY
+    clock.now += 8 * DAY
     expect(await book([s.list[0]!.id])).toEqual({ status: 'error', info: '所选时段已过，请重新选择' })
   })
 })
