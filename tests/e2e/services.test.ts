@@ -2,13 +2,15 @@ import { expect, test, type Locator } from '@playwright/test'
 import { launch, win } from './helpers.ts'
 import { expectAccessible, freshMember, loginAs, toActivities, toast, withActivityTile } from './activities-helpers.ts'
 
-const VOLUNTEER = '王思涵'
+// The demo volunteer 13800000003 is logged in by other journeys of the same run, and each login ends the
+// one before; this journey books as a volunteer of its own.
+const VOLUNTEER = '陈雨桐'
 const timesBooked = (screen: Locator) => screen.locator('.schedule__name').filter({ hasText: `(${VOLUNTEER})` })
 
 test.describe('service booking', () => {
   test('a volunteer books two slots and finds them in the schedule and in the member centre\'s schedules', async ({ page }) => {
     await withActivityTile(page)
-    await launch(page, { store: await loginAs(page, '13800000003') })
+    await launch(page, { store: await loginAs(page, '13800000005') })
     const zyhd = await toActivities(page)
     await zyhd.getByRole('button', { name: /志愿讲解排班/ }).click()
 
