@@ -8,6 +8,7 @@ import { DEFAULT_LIMITS, limiters, type Limits } from './limits.ts'
 import { createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
 import { channelRoutes } from './routes/channels.ts'
+import { activitiesRoutes } from './routes/activities.ts'
 import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { memberRoutes } from './routes/member.ts'
@@ -100,6 +101,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   volunteerRoutes(app, ctx)
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)
+  activitiesRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

@@ -4,6 +4,7 @@ import {
   addFavourite, articleById, articlePage, countView, exhibitById, exhibitPage, exists, hallById, halls, hotTiles,
   like, removeFavourite, type Kind,
 } from '../db/content.ts'
+import { activityFacts } from '../db/activities.ts'
 import { memberByToken } from '../db/members.ts'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
@@ -27,7 +28,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getInfo', (form, request) => {
     const id = idOf(form)
     const article = id === null ? undefined : articleById(db, id)
-    return article && id !== null ? ok(viewed('article', id, article, request)) : fail(NOT_FOUND)
+    return article && id !== null ? ok({ ...viewed('article', id, article, request), ...activityFacts(db, id, ctx.now()) }) : fail(NOT_FOUND)
   })
 
   endpoint(app, 'updz', (form) => {

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify'
+import { activitySignUp } from './activities.ts'
 import { endpoint, type ServerContext } from '../context.ts'
 import { memberByToken, memberRecord, type Member } from '../db/members.ts'
 import {
@@ -41,8 +42,10 @@ export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, wifis 
     return facts ? { ...payload, info: { ...info, ...facts } } : payload
   })
 
-  // Serves the volunteer activities and the public ones of the activity channel alike.
+  // Serves the activity lists' activities, the volunteer board's duties and the other activity articles alike.
   endpoint(app, 'addZyhdbm', (form) => {
+    const listed = activitySignUp(ctx, form)
+    if (listed) return listed
     const member = caller(form)
     if (!member) return fail(LOGIN_FIRST)
     if (idOf(form, 'member_id') !== member.id) return fail('报名会员与登录会员不符')

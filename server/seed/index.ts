@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts'
+import { seedActivities } from './activities.ts'
 import { EXHIBIT_ID_BASE } from '../db/content.ts'
 import { insertMember } from '../db/members.ts'
 import { hashPassword } from '../passwords.ts'
@@ -41,6 +42,7 @@ export function seed(db: Db, passwords: string[], now: number): void {
   })
   seedVolunteers(db, now)
   seedMember(db, now)
+  seedActivities(db, now)
 }
 
 function seedCollection(db: Db): void {

@@ -5,8 +5,10 @@ export const seedMembers = [
   { mobile: '13800000001', name: '张晓雯', group_id: 0, status: 0, mbz: 0 },
   { mobile: '13800000002', name: '李明远', group_id: 1, status: 0, mbz: 0 },
   { mobile: '13800000003', name: '王思涵', group_id: 1, status: 1, mbz: 1 },
-  // A second approved volunteer, so that browser journeys logging in at once do not replace each other's token.
-  { mobile: '13800000004', name: '陈嘉怡', group_id: 1, status: 1, mbz: 1 },
+  // Further approved volunteers, so that browser journeys logging in at once never replace each other's token.
+  { mobile: '13800000004', name: '赵一鸣', group_id: 1, status: 1, mbz: 1 },
+  { mobile: '13800000005', name: '陈雨桐', group_id: 1, status: 1, mbz: 1 },
+  { mobile: '13800000006', name: '陈嘉怡', group_id: 1, status: 1, mbz: 1 },
 ]
 
 /** Unread messages of the ordinary member, so the member home shows its mark. */

@@ -10,9 +10,12 @@ export interface DetailScreenOptions extends DetailReactionsOptions {
   address?: 'vurl' | 'evurl'
 }
 
-/** A detail screen: shell, detail load with like and favourite, and the explanation panel. */
-export function createDetailScreen(ctx: ScreenContext, options: DetailScreenOptions) {
-  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState() })
+/**
+ * A detail screen: shell, detail load with like and favourite, and the explanation panel.
+ * `extra` adds the members a screen keeps beside them (a sign-up form), reset with the rest on a rebuild.
+ */
+export function createDetailScreen<X extends object = Record<never, never>>(ctx: ScreenContext, options: DetailScreenOptions, extra?: X) {
+  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...(extra as X) })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, options)
   const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title)

@@ -24,7 +24,7 @@ const joinWifi = (page: Page, wifi: string) =>
 async function logInAsVolunteer(page: Page) {
   await frame(page, 'index', 'footer').getByRole('button', { name: '我的' }).click()
   const login = win(page, 'login')
-  await login.getByRole('textbox', { name: '请输入手机号' }).fill('13800000004')
+  await login.getByRole('textbox', { name: '请输入手机号' }).fill('13800000006')
   await login.getByRole('textbox', { name: '请输入密码' }).fill('orvantis1')
   await login.getByRole('button', { name: '立即登录' }).click()
   await expect(win(page, 'member').getByRole('button', { name: '我的活动' })).toBeVisible()

@@ -28,8 +28,6 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
 
 // Windows whose screen is not built yet; each name leaves this list when its screen arrives.
 const PENDING = new Set([
-  'zyhd', 'zyhdlist', 'jgxt', 'mgnhd', 'mgwhd', 'zyhdinfo', 'jgxtinfo', 'jjfw', 'jjfwy', 'zzfw', 'mjjfw', 'mzzfw',
-  'mjjfwlist', 'mjjfwinfo', 'mzzfwlist', 'mzzfwinfo',
 ])
 
 describe('window registry', () => {

@@ -4,8 +4,8 @@ declare module '../../net/endpoints.ts' {
     'mobile/getsmzyhdList': Record<string, never>
     'mobile/getzyzhdsList': Record<string, never>
     'mobile/getzyzhdLists': { page: number; pid: number; mid: string | undefined }
-    // The token names the caller, so the server accepts writes and duty records for the member's own only.
-    'mobile/addZyhdbm': { member_id: Id; htitle: string; hid: Id; pid: Id; wc: number; token: string | undefined }
+    // The token names the caller, so the server accepts writes and duty records for the member's own only
+    // (`mobile/addZyhdbm`, shared with the activity lists, is declared with them).
     'mobile/getbmLists': { page: number; mid: string | undefined; token: string | undefined }
     'mobile/bm_qd': { id: Id; token: string | undefined }
     'mobile/bm_qt': { id: Id; token: string | undefined }

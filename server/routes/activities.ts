@@ -1,0 +1,99 @@
+import type { FastifyInstance } from 'fastify'
+import { endpoint, type ServerContext } from '../context.ts'
+import {
+  ALL_CATEGORIES, activityById, activityCards, activityPage, categories, categoryName, signUp, signUpChild,
+  type Activity, type Child, type SignUpResult,
+} from '../db/activities.ts'
+import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { serviceRoutes, signedInMember } from './services.ts'
+
+const SIGNED_UP: Record<SignUpResult, Reply> = {
+  ok: ok('报名成功'),
+  full: fail('报名人数已满'),
+  twice: fail('您已报名过该活动'),
+}
+
+/** An activity of the list that is open for sign-up, or the refusal. */
+function openActivity(ctx: ServerContext, form: Form, list: Activity['list']): Activity | string {
+  const id = positiveInt(text(form, 'hid'))
+  const activity = id === null ? undefined : activityById(ctx.db, id, ctx.now())
+  if (!activity || activity.list !== list) return '活动不存在'
+  if (activity.is_show === 1) return '活动已结束'
+  if (activity.is_show !== 0) return '报名尚未开始'
+  return activity
+}
+
+const CHILD_FIELDS: readonly [keyof Child, string, number][] = [
+  ['name', '请输入儿童姓名', 20], ['sex', '请输入性别', 4], ['age', '请输入年龄', 10],
+  ['fname', '请输入家长姓名', 20], ['mobile', '请输入家长电话', 20],
+]
+
+function childOf(form: Form): Child | string {
+  const child: Child = { name: '', sex: '', age: '', fname: '', mobile: '', address: '', remark: '', ip: '' }
+  for (const [field, missing, max] of CHILD_FIELDS) {
+    const value = text(form, field).trim()
+    if (value === '') return missing
+    if (value.length > max) return `${missing.slice(3)}过长`
+    child[field] = value
+  }
+  for (const field of ['address', 'remark'] as const) {
+    child[field] = text(form, field).trim()
+    if (child[field].length > 100) return field === 'address' ? '家庭住址不能超过100字' : '备注不能超过100字'
+  }
+  child.ip = text(form, 'ip').slice(0, 45)
+  return child
+}
+
+export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx
+
+  endpoint(app, 'getszyhdList', () => ok(activityCards(db)))
+  endpoint(app, 'getzyhdsList', () => ok(categories(db).filter((c) => c.id !== ALL_CATEGORIES)))
+
+  endpoint(app, 'getzyhdLists', (form) => {
+    const given = text(form, 'pid')
+    const pid = given === '' ? ALL_CATEGORIES : positiveInt(given)
+    const name = pid === null ? undefined : categoryName(db, pid)
+    if (pid === null || name === undefined) return fail('活动分类不存在', { type: '2', titles: '志愿活动' })
+    const filter = pid === ALL_CATEGORIES ? { list: 'zyhd' as const } : { list: 'zyhd' as const, category: pid }
+    return paged(form, pid === ALL_CATEGORIES ? '志愿活动' : name, (page) => activityPage(db, filter, page, now()))
+  })
+  endpoint(app, 'getjgxtLists', (form) => paged(form, '少儿课堂', (page) => activityPage(db, { list: 'jgxt' }, page, now())))
+  endpoint(app, 'getmgnhdLists', (form) => paged(form, '馆内活动', (page) => activityPage(db, { list: 'zyhd', away: false }, page, now())))
+  endpoint(app, 'getmgwhdLists', (form) => paged(form, '馆外活动', (page) => activityPage(db, { list: 'zyhd', away: true }, page, now())))
+
+  endpoint(app, 'addJgtbm', (form) => {
+    const member = signedInMember(ctx, form)
+    if (typeof member === 'string') return fail(member)
+    const activity = openActivity(ctx, form, 'jgxt')
+    if (typeof activity === 'string') return fail(activity)
+    const child = childOf(form)
+    if (typeof child === 'string') return fail(child)
+    const result = signUpChild(db, activity, member.id, child, now())
+    return result === 'twice' ? fail('该儿童已报名过本课程') : SIGNED_UP[result]
+  })
+
+  serviceRoutes(app, ctx)
+}
+
+/**
+ * Sign-up for an activity of the activity lists, or undefined when `hid` names none of them (the volunteer
+ * board's duties share the endpoint). The member is the one the token names; `htitle` is not trusted, the
+ * activity's own title stands.
+ */
+export function activitySignUp(ctx: ServerContext, form: Form): Reply | undefined {
+  const { db, now } = ctx
+  const hid = positiveInt(text(form, 'hid'))
+  if (hid === null || !activityById(db, hid, now())) return undefined
+  const member = signedInMember(ctx, form)
+  if (typeof member === 'string') return fail(member)
+  if (member.mbz !== 1) return fail('仅志愿者可报名该活动')
+  const activity = openActivity(ctx, form, 'zyhd')
+  if (typeof activity === 'string') return fail(activity)
+  const pid = text(form, 'pid')
+  if (pid !== '' && pid !== String(activity.pid ?? '')) return fail('活动分类不符')
+  const wc = text(form, 'wc')
+  if (wc !== '' && wc !== '0' && wc !== '1') return fail('外出标记不正确')
+  return SIGNED_UP[signUp(db, activity, member.id, wc === '1' ? 1 : 0, now())]
+}
+

@@ -1,0 +1,89 @@
+import type { FastifyInstance } from 'fastify'
+import { endpoint, type ServerContext } from '../context.ts'
+import { bookSlots, currentSchedule, Refusal, scheduleOf, schedulePage, scheduleRecord, serviceByKind, type ServiceKind } from '../db/services.ts'
+import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { memberByToken, type Member } from '../db/members.ts'
+
+const MAX_SLOTS = 20
+
+/** The member the token names; `member_id`, when sent, must be that member. */
+export function signedInMember(ctx: ServerContext, form: Form): Member | string {
+  const member = memberByToken(ctx.db, text(form, 'token'))
+  if (!member) return '请先登录'
+  const claimed = text(form, 'member_id')
+  if (claimed !== '' && claimed !== String(member.id)) return '会员信息不符，请重新登录'
+  return member
+}
+
+/** The ticked slot ids: a JSON array of distinct ids, numbers or digit texts. */
+export function slotIdsOf(rqt: string): number[] | string {
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(rqt)
+  } catch {
+    return '请选择服务时间'
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) return '请选择服务时间'
+  if (parsed.length > MAX_SLOTS) return `一次最多预约${MAX_SLOTS}个时段`
+  const ids: number[] = []
+  for (const entry of parsed) {
+    const id = typeof entry === 'number' ? (Number.isSafeInteger(entry) && entry > 0 ? entry : null)
+      : typeof entry === 'string' ? positiveInt(entry) : null
+    if (id === null) return '所选时段不存在'
+    if (ids.includes(id)) return '所选时段重复'
+    ids.push(id)
+  }
+  return ids
+}
+
+export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
+  const { db, now } = ctx
+
+  const current = (kind: ServiceKind): Reply => {
+    const service = serviceByKind(db, kind)
+    const schedule = service && currentSchedule(db, service.id, now())
+    return service && schedule ? ok(scheduleRecord(db, service, schedule, now())) : fail('暂无排班')
+  }
+  const one = (kind: ServiceKind, form: Form): Reply => {
+    const service = serviceByKind(db, kind)
+    const id = positiveInt(text(form, 'id'))
+    const schedule = service && id !== null ? scheduleOf(db, service.id, id) : undefined
+    return service && schedule ? ok(scheduleRecord(db, service, schedule, now())) : fail('排班不存在')
+  }
+  const list = (kind: ServiceKind, titles: string, form: Form): Reply => {
+    const service = serviceByKind(db, kind)
+    if (!service) return fail('服务不存在', { type: '1' })
+    return paged(form, titles, (page) => schedulePage(db, service.id, page))
+  }
+
+  // The public screens and the member centre read the same current schedule.
+  endpoint(app, 'getjjfwssInfos', () => current('jjfw'))
+  endpoint(app, 'getjjfwInfo', () => current('jjfw'))
+  endpoint(app, 'getjjfwInfos', () => current('jjfw'))
+  endpoint(app, 'getzzfwInfo', () => current('zzfw'))
+  endpoint(app, 'getzzfwInfos', () => current('zzfw'))
+  endpoint(app, 'getjjfwsInfos', (form) => one('jjfw', form))
+  endpoint(app, 'getzzfwsInfos', (form) => one('zzfw', form))
+  endpoint(app, 'getjjfwList', (form) => list('jjfw', '讲解服务', form))
+  endpoint(app, 'getzzfwList', (form) => list('zzfw', '公众服务', form))
+
+  // Only volunteers book; `htitle` is not trusted, the schedule's own title stands.
+  endpoint(app, 'add_zyzbm', (form) => {
+    const member = signedInMember(ctx, form)
+    if (typeof member === 'string') return fail(member)
+    if (member.mbz !== 1) return fail('请先成为志愿者')
+    const hid = positiveInt(text(form, 'hid'))
+    const pid = positiveInt(text(form, 'pid'))
+    const schedule = hid !== null && pid !== null ? scheduleOf(db, pid, hid) : undefined
+    if (!schedule) return fail('排班不存在')
+    const slots = slotIdsOf(text(form, 'rqt'))
+    if (typeof slots === 'string') return fail(slots)
+    try {
+      bookSlots(db, schedule.id, member.id, slots, text(form, 'ip').slice(0, 45), now())
+    } catch (error) {
+      if (error instanceof Refusal) return fail(error.message)
+      throw error
+    }
+    return ok('预约成功')
+  })
+}

@@ -1,0 +1,33 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { bookingState, useBooking } from './booking.ts'
+import { emptyService, loadService } from './service.ts'
+
+/** How a window of the booking screen differs: where its schedule comes from and how it is drawn. */
+export const SCHEDULES = {
+  jjfw: { endpoint: 'mobile/getjjfwssInfos', picture: true, drawing: 'names' },
+  jjfwy: { endpoint: 'mobile/getjjfwInfo', picture: false, drawing: 'places' },
+  zzfw: { endpoint: 'mobile/getzzfwInfo', picture: true, drawing: 'places' },
+} as const
+
+export type Drawing = (typeof SCHEDULES)[keyof typeof SCHEDULES]['drawing']
+
+const scheduleOf = (variant: string | undefined) =>
+  variant !== undefined && Object.prototype.hasOwnProperty.call(SCHEDULES, variant) ? SCHEDULES[variant as keyof typeof SCHEDULES] : SCHEDULES.jjfw
+
+/** A service's schedule, booked by the slot by volunteers (`jjfw`, and the windows `jjfwy`, `zzfw`). */
+export function createJjfw(ctx: ScreenContext) {
+  const schedule = scheduleOf(ctx.def.variant)
+  const state = reactive({ ...shellState(ctx), info: emptyService(), ...bookingState(ctx) })
+  const shell = useShell(ctx, state)
+  const booking = useBooking(ctx, state, { service: () => state.info })
+
+  async function getInfo() {
+    const record = await loadService(ctx, schedule.endpoint, {})
+    if (record) state.info = record
+  }
+
+  return { state, ops: mergeOps(shell.ops, booking, { getInfo }), schedule, open: () => void getInfo() }
+}

@@ -1,0 +1,57 @@
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import type { WindowDef } from '../../core/window-def.ts'
+import type { ShellState } from '../../shell/use-shell.ts'
+import { useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
+import type { ServiceRecord } from './service.ts'
+
+const GUIDED = {
+  title: '讲解服务',
+  current: 'mobile/getjjfwInfos',
+  one: 'mobile/getjjfwsInfos',
+  pages: 'mobile/getjjfwList',
+  listWindow: 'mjjfwlist',
+  infoWindow: 'mjjfwInfo',
+} as const
+
+const PUBLIC = {
+  title: '公众服务',
+  current: 'mobile/getzzfwInfos',
+  one: 'mobile/getzzfwsInfos',
+  pages: 'mobile/getzzfwList',
+  listWindow: 'mzzfwlist',
+  infoWindow: 'mzzfwInfo',
+} as const
+
+export type MemberService = typeof GUIDED | typeof PUBLIC
+
+// The public-service windows: two by their variant, the schedule window by the name of the screen it shows.
+const PUBLIC_SCREENS = new Set(['mzzfw', 'mzzfwlist', 'mzzfwinfo'])
+
+/** The service of a member-centre booking window: guided tours ("讲解服务") or the public service ("公众服务"). */
+export function memberServiceOf(def: WindowDef): MemberService {
+  return PUBLIC_SCREENS.has(def.variant ?? def.screen) ? PUBLIC : GUIDED
+}
+
+type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord }
+
+/** A member-centre schedule screen: member header, the schedule `load` gives, and "查看更多" to the list. */
+export function useMemberSchedule(ctx: ScreenContext, state: ScheduleState, load: (service: MemberService) => Promise<ServiceRecord | null>) {
+  const service = memberServiceOf(ctx.def)
+  const centre = useMemberCentre(ctx, state)
+
+  async function getInfo() {
+    const record = await load(service)
+    if (record) state.infos = record
+  }
+
+  return {
+    service,
+    ops: mergeOps(centre.ops, { getInfo, lsbtn: () => ctx.win.openWin(service.listWindow, FRESH) }),
+    open() {
+      centre.open()
+      void getInfo()
+    },
+  }
+}

@@ -1,0 +1,38 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asEntry, asId, type Flat } from '../../net/decode.ts'
+import { shellState } from '../../shell/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { memberServiceOf } from './member-service.ts'
+
+/** A schedule of the list: `id`, `title` and `time` (shown as it comes). */
+export interface ScheduleEntry extends Flat { id: string | number }
+
+const asScheduleEntry = (value: unknown): ScheduleEntry | undefined => {
+  const e = asEntry(value)
+  return e && { ...e, id: asId(e.id) }
+}
+
+/** The schedules of a service, page by page (`mjjfwlist`, window `mzzfwlist`). */
+export function createMjjfwlist(ctx: ScreenContext) {
+  const service = memberServiceOf(ctx.def)
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...pagedListState<ScheduleEntry>() })
+  const centre = useMemberCentre(ctx, state)
+  const paged = usePagedList(ctx, state, { endpoint: service.pages, entry: asScheduleEntry, timeout: 10, emptyToast: true })
+
+  const ops = mergeOps(centre.ops, paged.ops, {
+    // Brought forward as it was when open: no reload.
+    jjfwInfo: (id: ScheduleEntry['id']) => ctx.win.openWin(service.infoWindow, { animation: 'none', pageParam: { id } }),
+  })
+  return {
+    state,
+    ops,
+    service,
+    open() {
+      centre.open()
+      paged.open()
+    },
+  }
+}

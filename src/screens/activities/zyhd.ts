@@ -1,0 +1,41 @@
+import { reactive } from 'vue'
+import type { ScreenContext } from '../../core/context.ts'
+import { FRESH } from '../../core/navigation.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asEntry, asText, type Flat } from '../../net/decode.ts'
+import { shellState, useShell } from '../../shell/use-shell.ts'
+import { pagedListState } from '../../shell/use-paged-list.ts'
+import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
+
+/** A card above the list: `img`, `description`, `content`; `keywords` names the window it opens. */
+export interface ActivityCard extends Flat { img: string }
+
+const asCard = (value: unknown): ActivityCard | undefined => {
+  const e = asEntry(value)
+  return e && { ...e, img: asText(e.img) }
+}
+
+const TINTS = ['rgba(110,54,46,0.82)', 'rgba(38,66,110,0.82)', 'rgba(26,80,72,0.82)']
+
+/** Card tint by position, three in turn. */
+export const cardTint = (position: number) => TINTS[position % TINTS.length]
+
+/** The activities: cards that lead to the museum's programmes, then every activity page by page. */
+export function createZyhd(ctx: ScreenContext) {
+  const state = reactive({ ...shellState(ctx), ...pagedListState<ActivityItem>(), slist: [] as ActivityCard[] })
+  const shell = useShell(ctx, state)
+  const list = useActivityList(ctx, state, { endpoint: 'mobile/getzyhdLists', detail: 'zyhdinfo' })
+  const menu = useMenuList(ctx, state, 'mobile/getszyhdList', asCard)
+  const ops = mergeOps(shell.ops, list.ops, menu, {
+    openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
+  })
+  return {
+    state,
+    ops,
+    open() {
+      list.open()
+      void menu.getsList()
+      shell.openTabBar()
+    },
+  }
+}

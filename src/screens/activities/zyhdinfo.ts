@@ -1,0 +1,18 @@
+import type { ScreenContext } from '../../core/context.ts'
+import { mergeOps } from '../../core/ops.ts'
+import { asId, asText } from '../../net/decode.ts'
+import { createDetailScreen } from '../../shell/detail-screen.ts'
+import { articleFavourite } from '../../shell/favourite.ts'
+import { signUp } from './sign-up.ts'
+
+/** An activity: the article with its reactions, and the volunteer's one-tap sign-up while it runs. */
+export function createZyhdinfo(ctx: ScreenContext) {
+  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite }, { mbz: ctx.store.get('mbz') ?? '' })
+  const { state } = screen
+  // The token goes along so that the server signs up the member who is logged in, not whoever `member_id` names.
+  const adds = () => signUp(ctx, 'mobile/addZyhdbm', {
+    member_id: ctx.store.get('mid'), token: ctx.store.get('token'),
+    htitle: asText(state.info.title), hid: asId(state.info.id), pid: asId(state.info.pid),
+  })
+  return { ...screen, ops: mergeOps(screen.ops, { adds }) }
+}
