@@ -15,7 +15,8 @@ export function createDetailScreen(ctx: ScreenContext, options: DetailScreenOpti
   const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState() })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, options)
-  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title)
+  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title,
+    { duration: () => state.info.duration, picture: () => state.info.img })
   return {
     state,
     ops: mergeOps(shell.ops, reactions.ops, audio.ops),

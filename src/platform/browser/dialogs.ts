@@ -1,7 +1,11 @@
-import { allowMultipleToast, showDialog, showConfirmDialog, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
+import { allowMultipleToast, showToast, showLoadingToast, type ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import type { Dialogs } from '../dialogs.ts'
+
+// Alerts and confirmations are not needed to show the first screen; fetched once it is idle,
+// so that a later failure with the network gone can still be told.
+const dialogModule = () => import('./alert-dialog.ts')
+if (typeof window !== 'undefined') (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500)))(() => { void dialogModule().catch(() => {}) })
 
 /** Vant dialogs; the loading dialog and the progress indicator are separate so that either can close alone. */
 export function createVantDialogs(): Dialogs {
@@ -14,12 +18,8 @@ export function createVantDialogs(): Dialogs {
       toast?.close()
       toast = showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word' })
     },
-    alert: (message, options = {}) =>
-      showDialog({ title: options.title, message, confirmButtonText: '确定', teleport: 'body' }).then(() => undefined, () => undefined),
-    confirm: ({ title, message, buttons }) =>
-      // The confirming button comes first, as on the phone systems' own dialogs.
-      showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1], className: 'orv-confirm', teleport: 'body' })
-        .then(() => 0, (reason) => (reason === 'cancel' ? 1 : -1)),
+    alert: (message, options) => dialogModule().then((m) => m.alertDialog(message, options), () => undefined),
+    confirm: (options) => dialogModule().then((m) => m.confirmDialog(options), () => -1),
     actionSheet: (options) => import('./action-sheet.ts').then((m) => m.showActionSheet(options)),
     showLoading(text) {
       loading?.close()
