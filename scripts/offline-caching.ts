@@ -1,0 +1,51 @@
+import type { VitePWAOptions } from 'vite-plugin-pwa'
+
+/**
+ * The service worker (Workbox, generated at build): the app shell is precached; pictures and
+ * explanations a visitor has opened stay for halls without signal, oldest out first. The museum's
+ * replies (`/mobile/**`, POST) never pass through a cache, so a failed request is told as always.
+ */
+export const offlineCaching: Partial<VitePWAOptions> = {
+  // Registered by the app itself once the home screen shows (src/app/offline.ts).
+  injectRegister: false,
+  registerType: 'autoUpdate',
+  // public/manifest.webmanifest is linked from index.html.
+  manifest: false,
+  includeAssets: ['icon.svg', 'icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'manifest.webmanifest'],
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
+    navigateFallback: '/index.html',
+    navigateFallbackDenylist: [/^\/(mobile|Uploads|uploadimage|dev)\//],
+    clientsClaim: true,
+    skipWaiting: true,
+    cleanupOutdatedCaches: true,
+    runtimeCaching: [
+      {
+        urlPattern: ({ url, request }) => url.pathname.startsWith('/Uploads/') && request.destination === 'image',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'orvantis-pictures',
+          // About 200 MB with the seed's picture sizes; the browser's quota purges first if it is tighter.
+          expiration: { maxEntries: 800, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+        },
+      },
+      {
+        urlPattern: ({ url, request }) => url.pathname.startsWith('/Uploads/') && request.destination === 'audio',
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'orvantis-explanations',
+          expiration: { maxEntries: 80, purgeOnQuotaError: true },
+          cacheableResponse: { statuses: [200] },
+          // Players ask for byte ranges: the whole file is fetched and kept, and ranges are cut from it.
+          rangeRequests: true,
+          plugins: [{
+            requestWillFetch: async ({ request }) => (request.headers.has('range')
+              ? new Request(request.url, { credentials: request.credentials, mode: request.mode === 'navigate' ? 'same-origin' : request.mode })
+              : request),
+          }],
+        },
+      },
+    ],
+  },
+}
