@@ -17,6 +17,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The service worker would take pictures past page.route; the offline journey turns it on.
+    serviceWorkers: 'block',
     baseURL: process.env.ORVANTIS_E2E_URL,
     screenshot: 'only-on-failure',
     trace: 'off',

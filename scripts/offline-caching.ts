@@ -25,8 +25,9 @@ export const offlineCaching: Partial<VitePWAOptions> = {
         handler: 'CacheFirst',
         options: {
           cacheName: 'orvantis-pictures',
-          // About 200 MB with the seed's picture sizes; the browser's quota purges first if it is tighter.
-          expiration: { maxEntries: 800, purgeOnQuotaError: true },
+          // With the explanations below about 200 MB at ~250 kB a picture and ~2 MB an explanation;
+          // the oldest go first, and everything kept here goes when the browser's quota runs out.
+          expiration: { maxEntries: 500, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
         },
       },
@@ -35,7 +36,7 @@ export const offlineCaching: Partial<VitePWAOptions> = {
         handler: 'CacheFirst',
         options: {
           cacheName: 'orvantis-explanations',
-          expiration: { maxEntries: 80, purgeOnQuotaError: true },
+          expiration: { maxEntries: 40, purgeOnQuotaError: true },
           cacheableResponse: { statuses: [200] },
           // Players ask for byte ranges: the whole file is fetched and kept, and ranges are cut from it.
           rangeRequests: true,
