@@ -8,7 +8,8 @@ import type { VitePWAOptions } from 'vite-plugin-pwa'
 export const offlineCaching: Partial<VitePWAOptions> = {
   // Registered by the app itself once the home screen shows (src/app/offline.ts).
   injectRegister: false,
-  registerType: 'autoUpdate',
+  // A new version waits for the next start instead of reloading the page under a visitor's fingers.
+  registerType: 'prompt',
   // public/manifest.webmanifest is linked from index.html.
   manifest: false,
   includeAssets: ['icon.svg', 'icon-192.png', 'icon-512.png', 'icon-maskable-512.png', 'manifest.webmanifest'],
@@ -16,8 +17,9 @@ export const offlineCaching: Partial<VitePWAOptions> = {
     globPatterns: ['**/*.{js,css,html,svg,png,webmanifest}'],
     navigateFallback: '/index.html',
     navigateFallbackDenylist: [/^\/(mobile|Uploads|uploadimage|dev)\//],
+    // The first install takes the open page over at once, so what it shows next is kept.
     clientsClaim: true,
-    skipWaiting: true,
+    skipWaiting: false,
     cleanupOutdatedCaches: true,
     runtimeCaching: [
       {
