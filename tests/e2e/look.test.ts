@@ -46,3 +46,35 @@ test.describe('the house look', () => {
     await expect(confirm).toHaveCSS('color', 'rgb(141, 90, 83)')
   })
 })
+
+test.describe('at 200 % zoom (a 390 px phone seen as 195 px)', () => {
+  test.use({ viewport: { width: 195, height: 422 } })
+
+  /** Nothing wider than the window: no sideways scrolling, no cut-off column. */
+  const fits = async (l: Locator) => expect(await l.locator('.orv-scroll').first().evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0)
+
+  test('home, exhibit with its explanation panel and the registration form keep their layout', async ({ page }) => {
+    await launch(page)
+    await fits(win(page, 'index'))
+    await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
+    await win(page, 'gc').locator('.halls__slide').first().click()
+    await win(page, 'goods').locator('.exhibits__open').first().click()
+    const exhibit = win(page, 'goodsinfo')
+    await expect(exhibit.locator('.detail-card__title')).not.toBeEmpty()
+    await fits(exhibit)
+    await exhibit.getByRole('button', { name: '讲解' }).click()
+    const card = await box(exhibit.locator('.audio-panel__card'))
+    for (const control of await exhibit.locator('.audio-panel__card button').all()) {
+      const c = await box(control)
+      expect(c.x >= card.x && c.x + c.width <= card.x + card.width && c.y + c.height <= card.y + card.height).toBe(true)
+    }
+    await page.mouse.click(100, 30)
+    await exhibit.getByRole('button', { name: '返回' }).click()
+    await page.goBack()
+    await page.goBack()
+    await frame(page, 'index', 'footer').getByRole('button', { name: '我的' }).click()
+    await win(page, 'login').getByRole('button', { name: '立即注册' }).click()
+    await expect(win(page, 'register').getByRole('button', { name: '下一步' })).toBeVisible()
+    await fits(win(page, 'register'))
+  })
+})
