@@ -1,17 +1,5 @@
 import { defineConfig, devices } from '@playwright/test'
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
-
-/** Debian's Chromium, or CHROMIUM_PATH; a browser is never downloaded. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium'
-  try {
-    return execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser'], { encoding: 'utf8' }).trim()
-  } catch {
-    return 'chromium'
-  }
-}
+import { findChromium } from './scripts/chromium.ts'
 
 export default defineConfig({
   testDir: 'tests/e2e',
@@ -29,11 +17,13 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // The service worker would take pictures past page.route; the offline journey turns it on.
+    serviceWorkers: 'block',
     baseURL: process.env.ORVANTIS_E2E_URL,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
-      executablePath: chromiumPath(),
+      executablePath: findChromium() ?? 'chromium',
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

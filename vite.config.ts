@@ -4,6 +4,8 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
+import { VitePWA } from 'vite-plugin-pwa'
+import { offlineCaching } from './scripts/offline-caching.ts'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
@@ -138,6 +140,7 @@ export default defineConfig(({ mode }) => {
       lateStyles(),
       preloadFirstScreen(),
       precompress(),
+      VitePWA(offlineCaching),
     ],
     resolve: {
       alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],

@@ -6,6 +6,7 @@ import { createLoginStore } from './core/login-store.ts'
 import { createServerApi } from './net/api.ts'
 import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
+import { registerOfflineLater } from './app/offline.ts'
 import './app/app.css'
 
 const column = () => document.getElementById('app')
@@ -22,3 +23,4 @@ if (import.meta.env.PROD) app.config.warnHandler = () => {}
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason, 'promise'))
 app.mount('#app')
 platform.windows.openWin('root', { animation: 'none' })
+registerOfflineLater()

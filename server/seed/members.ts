@@ -9,6 +9,7 @@ export const seedMembers = [
   { mobile: '13800000004', name: '赵一鸣', group_id: 1, status: 1, mbz: 1 },
   { mobile: '13800000005', name: '陈雨桐', group_id: 1, status: 1, mbz: 1 },
   { mobile: '13800000006', name: '陈嘉怡', group_id: 1, status: 1, mbz: 1 },
+  { mobile: '13800000007', name: '周文博', group_id: 0, status: 0, mbz: 0 },
 ]
 
 /** Unread messages of the ordinary member, so the member home shows its mark. */

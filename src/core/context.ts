@@ -55,8 +55,16 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
         setLoop: (loop) => player.setLoop(loop),
         pause: () => player.pause(),
         resume: () => player.resume(),
+        setRate: (rate) => player.setRate(rate),
+        rate: () => player.rate(),
+        probe: (url) => player.probe(url),
         onProgress(listener) {
           const off = player.onProgress(listener)
+          handle.onDispose(off)
+          return off
+        },
+        onState(listener) {
+          const off = player.onState(listener)
           handle.onDispose(off)
           return off
         },

@@ -18,7 +18,8 @@ export function createDetailScreen<X extends object = Record<never, never>>(ctx:
   const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...(extra as X) })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, options)
-  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title)
+  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title,
+    { duration: () => state.info.duration, picture: () => state.info.img })
   return {
     state,
     ops: mergeOps(shell.ops, reactions.ops, audio.ops),

@@ -4,11 +4,12 @@ import { audioPanelState, useAudioPanel } from '../../src/shell/use-audio-panel.
 import type { OpenResult } from '../../src/platform/player.ts'
 import { settle, testbed } from './testbed.ts'
 
-function panel(results: OpenResult[] = [{ ok: true, duration: 125 }], url = '/Uploads/a.ogg') {
+function panel(results: OpenResult[] = [{ ok: true, duration: 125 }], url = '/Uploads/a.ogg', record: Record<string, unknown> = {}) {
   const t = testbed({ window: 'goodsinfo' })
   t.player.results = results
   const state = reactive(audioPanelState())
-  const { ops } = useAudioPanel(t.ctx, state, () => url, () => '<b>兽面纹鼎</b>')
+  const { ops } = useAudioPanel(t.ctx, state, () => url, () => '<b>兽面纹鼎</b>',
+    { duration: () => record.duration, picture: () => record.img })
   return { t, state, ops }
 }
 
@@ -73,13 +74,101 @@ describe('AudioPanel', () => {
       expect(t.player.listenerCount).toBe(1)
     })
 
-    it('labels the lock screen with the record title as plain words', async () => {
-      const { t, ops } = panel()
-      const titles: unknown[] = []
-      const open = t.player.open.bind(t.player)
-      t.player.open = (url: string, meta?: { title?: string }) => { titles.push(meta?.title); return open(url) }
+    it.each([
+      { record: {}, meta: { title: '兽面纹鼎' } },
+      { record: { img: '/Uploads/ding.jpg' }, meta: { title: '兽面纹鼎', artwork: '/Uploads/ding.jpg' } },
+      { record: { img: 7 }, meta: { title: '兽面纹鼎' } },
+    ])('labels the lock screen with the plain title and the record picture: $record', async ({ record, meta }) => {
+      const { t, ops } = panel(undefined, undefined, record)
       await tap(ops)
-      expect(titles).toEqual(['兽面纹鼎'])
+      expect(t.player.metas).toEqual([meta])
+    })
+  })
+
+  describe('reports from outside the panel', () => {
+    it('a pause from the lock screen or a headset shows the play symbol; a resume from there the pause symbol', async () => {
+      const { t, state, ops } = panel()
+      await tap(ops)
+      t.player.state('paused')
+      expect(state.vbz).toBe(2)
+      t.player.state('playing')
+      expect(state.vbz).toBe(1)
+      t.player.state('paused')
+      await tap(ops)
+      expect(state.vbz).toBe(1)
+      expect(t.player.log.at(-1)).toBe('resume')
+    })
+
+    it('no state is taken before the opening result, and none after another explanation was opened', async () => {
+      const { t, state, ops } = panel()
+      t.player.state('playing')
+      expect(state.vbz).toBe(0)
+      await tap(ops)
+      await t.player.open('/Uploads/other.ogg')
+      t.player.state('paused')
+      expect(state.vbz).toBe(1)
+    })
+
+    it('leaving the screen drops its state listener', async () => {
+      const { t, ops } = panel()
+      await tap(ops)
+      expect(t.player.stateListenerCount).toBe(1)
+      t.ctx.win.close()
+      expect(t.player.stateListenerCount).toBe(0)
+    })
+  })
+
+  describe('playback speed', () => {
+    it('sets the player\'s speed, which the next build of any panel shows again', async () => {
+      const { t, state, ops } = panel()
+      expect(state.rate).toBe(1)
+      ops.speed(1.25)
+      expect(state.rate).toBe(1.25)
+      expect(t.player.speed).toBe(1.25)
+      const next = reactive(audioPanelState())
+      useAudioPanel(t.ctx, next, () => '/Uploads/b.ogg')
+      expect(next.rate).toBe(1.25)
+    })
+  })
+
+  describe('length before the first play', () => {
+    it.each([
+      { what: 'the record gives it', record: { duration: 125 }, lengths: {}, zsc: '02:05', probed: [] },
+      { what: 'the record gives it as text', record: { duration: '61' }, lengths: {}, zsc: '01:01', probed: [] },
+      { what: 'the metadata tells it', record: {}, lengths: { '/Uploads/a.ogg': 95.4 }, zsc: '01:35', probed: ['/Uploads/a.ogg'] },
+      { what: 'a useless record member falls back to metadata', record: { duration: 'long' }, lengths: { '/Uploads/a.ogg': 30 }, zsc: '00:30', probed: ['/Uploads/a.ogg'] },
+      { what: 'nobody knows it', record: { duration: 0 }, lengths: {}, zsc: '', probed: ['/Uploads/a.ogg'] },
+    ] as { what: string; record: Record<string, unknown>; lengths: Record<string, number>; zsc: string; probed: string[] }[])('shows it when the panel opens: $what', async ({ record, lengths, zsc, probed }) => {
+      const { t, state, ops } = panel(undefined, undefined, record)
+      t.player.lengths = lengths
+      ops.showPanel()
+      await settle()
+      expect(state).toMatchObject({ zsc, vbz: 0, jxt: '' })
+      expect(t.player.probed).toEqual(probed)
+      expect(t.player.opened).toEqual([])
+    })
+
+    it('the opening result\'s duration replaces it, and reopening the panel asks nothing again', async () => {
+      const { t, state, ops } = panel([{ ok: true, duration: 125 }], undefined, {})
+      t.player.lengths = { '/Uploads/a.ogg': 124 }
+      ops.showPanel()
+      await settle()
+      expect(state.zsc).toBe('02:04')
+      await tap(ops)
+      expect(state.zsc).toBe('02:05')
+      ops.hidePanel()
+      ops.showPanel()
+      await settle()
+      expect(t.player.probed).toHaveLength(1)
+    })
+
+    it('a probe answering after the build ended changes nothing', async () => {
+      const { t, state, ops } = panel()
+      t.player.lengths = { '/Uploads/a.ogg': 30 }
+      ops.showPanel()
+      t.ctx.win.close()
+      await settle()
+      expect(state.zsc).toBe('')
     })
   })
 
@@ -127,8 +216,13 @@ describe('the browser stream player', () => {
     starts: { resolve(): void; reject(e: Error): void }[] = []
     constructor() { FakeAudio.made.push(this) }
     play() { return new Promise<void>((resolve, reject) => this.starts.push({ resolve: () => { this.paused = false; resolve() }, reject })) }
+    playbackRate = 1
+    defaultPlaybackRate = 1
+    private handlers: Record<string, (() => void)[]> = {}
     pause() { this.paused = true }
-    addEventListener() {}
+    addEventListener(type: string, handler: () => void) { (this.handlers[type] ??= []).push(handler) }
+    /** The element's own event, as the lock screen or a headset raises it. */
+    fire(type: string) { for (const h of this.handlers[type] ?? []) h() }
   }
 
   async function player() {
@@ -175,5 +269,29 @@ describe('the browser stream player', () => {
     FakeAudio.made[0].starts[1].resolve()
     await settle()
     expect(FakeAudio.made[0]).toMatchObject({ paused: false, src: '/a.ogg' })
+  })
+
+  it('reports play and pause of the element, whoever caused them, to the current stream only', async () => {
+    const p = await player()
+    const seen: string[] = []
+    const opened = p.open('/a.ogg')
+    FakeAudio.made[0].starts[0].resolve()
+    await opened
+    p.onState((s) => seen.push(s))
+    FakeAudio.made[0].fire('pause')
+    FakeAudio.made[0].fire('play')
+    void p.open('/b.ogg')
+    FakeAudio.made[0].fire('pause')
+    expect(seen).toEqual(['paused', 'playing'])
+  })
+
+  it('keeps the chosen speed for later streams', async () => {
+    const p = await player()
+    p.setRate(1.5)
+    void p.open('/a.ogg')
+    expect(FakeAudio.made[0]).toMatchObject({ playbackRate: 1.5, defaultPlaybackRate: 1.5 })
+    expect(p.rate()).toBe(1.5)
+    p.setRate(0.75)
+    expect(FakeAudio.made[0].playbackRate).toBe(0.75)
   })
 })

@@ -1,16 +1,24 @@
 import type { OpenResult } from '../player.ts'
-import type { StreamEngine } from './stream-engine.ts'
+import type { StreamEngine, StreamReports } from './stream-engine.ts'
 
-/** Progress reports and the lock-screen controls of the app's audio element. */
-export function createStreamEngine(audio: HTMLAudioElement, report: (percent: number) => void): StreamEngine {
+const seconds = (d: number) => (Number.isFinite(d) && d > 0 ? d : undefined)
+
+/** Progress and state reports and the lock-screen controls of the app's audio element. */
+export function createStreamEngine(audio: HTMLAudioElement, reports: StreamReports): StreamEngine {
   audio.addEventListener('timeupdate', () => {
-    const d = audio.duration
-    if (Number.isFinite(d) && d > 0) report(Math.min(100, (audio.currentTime / d) * 100))
+    const d = seconds(audio.duration)
+    if (d) reports.progress(Math.min(100, (audio.currentTime / d) * 100))
   })
+  // The element's own events: they also fire when the lock screen, a headset or another app pauses it.
+  audio.addEventListener('play', () => reports.state('playing'))
+  audio.addEventListener('pause', () => reports.state('paused'))
   const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined
   if (session) {
-    session.setActionHandler('play', () => { void audio.play().catch(() => {}) })
-    session.setActionHandler('pause', () => audio.pause())
+    const play = () => { void audio.play().catch(() => {}) }
+    const pause = () => audio.pause()
+    session.setActionHandler('play', play)
+    session.setActionHandler('pause', pause)
+    try { session.setActionHandler('stop', pause) } catch { /* not offered by every browser */ }
     audio.addEventListener('play', () => { session.playbackState = 'playing' })
     audio.addEventListener('pause', () => { session.playbackState = 'paused' })
   }
@@ -24,10 +32,31 @@ export function createStreamEngine(audio: HTMLAudioElement, report: (percent: nu
         return { ok: false }
       }
       if (session && typeof MediaMetadata !== 'undefined') {
-        session.metadata = new MediaMetadata({ title: meta.title || 'Orvantis', artist: 'Orvantis' })
+        session.metadata = new MediaMetadata({
+          title: meta.title || 'Orvantis',
+          artist: 'Orvantis',
+          artwork: meta.artwork ? [{ src: new URL(meta.artwork, location.href).href }] : [],
+        })
       }
-      const d = audio.duration
-      return { ok: true, duration: Number.isFinite(d) ? d : 0 }
+      return { ok: true, duration: seconds(audio.duration) ?? 0 }
     },
   }
+}
+
+/** Reads a stream's length from its metadata on an element of its own, so what plays goes on. */
+export function probeDuration(url: string, waitMs = 8000): Promise<number | undefined> {
+  const el = new Audio()
+  el.preload = 'metadata'
+  return new Promise<number | undefined>((resolve) => {
+    const done = (d: number | undefined) => {
+      clearTimeout(timer)
+      el.removeAttribute('src')
+      el.load()
+      resolve(d)
+    }
+    const timer = setTimeout(() => done(undefined), waitMs)
+    el.addEventListener('loadedmetadata', () => done(seconds(el.duration)), { once: true })
+    el.addEventListener('error', () => done(undefined), { once: true })
+    el.src = url
+  })
 }

@@ -10,7 +10,10 @@ type Toast = ReturnType<Vant['showToast']>
  */
 export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts')): Dialogs {
   let vant: Promise<Vant> | undefined
-  const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }))
+  // A failed fetch is tried again by the next dialog.
+  const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }, (e: unknown) => { vant = undefined; throw e }))
+  // Fetched once the first screen is idle as well, so that a failure told later, with the network gone, still shows.
+  if (typeof window !== 'undefined') (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500)))(() => { void ready().catch(() => {}) })
   const later = (fn: (m: Vant) => void) => { void ready().then(fn, () => {}) }
   let toast: Toast | null = null
   let loading: Toast | null = null

@@ -1,4 +1,4 @@
-import type { AudioPlayer, OpenResult } from '../player.ts'
+import type { AudioPlayer, OpenResult, PlayerState } from '../player.ts'
 import type { StreamEngine } from './stream-engine.ts'
 
 const FAILED: OpenResult = { ok: false }
@@ -8,14 +8,20 @@ const FAILED: OpenResult = { ok: false }
  * as phone browsers require; the rest of the player arrives with the first explanation.
  */
 export function createAudioPlayer(load = () => import('./audio-stream.ts')): AudioPlayer {
-  const listeners = new Set<(percent: number) => void>()
+  const progress = new Set<(percent: number) => void>()
+  const states = new Set<(state: PlayerState) => void>()
   let audio: HTMLAudioElement | undefined
   let engine: Promise<StreamEngine> | undefined
   let opens = 0
-  const report = (percent: number) => { for (const l of [...listeners]) l(percent) }
+  let rate = 1
+  const reports = {
+    progress: (percent: number) => { for (const l of [...progress]) l(percent) },
+    state: (state: PlayerState) => { for (const l of [...states]) l(state) },
+  }
+  const subscribe = <T>(set: Set<T>, listener: T) => { set.add(listener); return () => { set.delete(listener) } }
 
   function engineFor(el: HTMLAudioElement) {
-    engine ??= load().then((m) => m.createStreamEngine(el, report))
+    engine ??= load().then((m) => m.createStreamEngine(el, reports))
     engine.catch(() => { engine = undefined })
     return engine
   }
@@ -23,9 +29,12 @@ export function createAudioPlayer(load = () => import('./audio-stream.ts')): Aud
   return {
     async open(url, meta = {}) {
       const mine = ++opens
-      listeners.clear()
+      progress.clear()
+      states.clear()
       const el = (audio ??= new Audio())
+      el.defaultPlaybackRate = rate
       el.src = url
+      el.playbackRate = rate
       const playing = el.play()
       playing.catch(() => {})
       try {
@@ -36,12 +45,22 @@ export function createAudioPlayer(load = () => import('./audio-stream.ts')): Aud
         return FAILED
       }
     },
-    onProgress(listener) {
-      listeners.add(listener)
-      return () => { listeners.delete(listener) }
-    },
+    onProgress: (listener) => subscribe(progress, listener),
+    onState: (listener) => subscribe(states, listener),
     setLoop(loop) { if (audio) audio.loop = loop },
     pause() { audio?.pause() },
     resume() { void audio?.play().catch(() => {}) },
+    setRate(r) {
+      rate = r
+      if (audio) { audio.defaultPlaybackRate = r; audio.playbackRate = r }
+    },
+    rate: () => rate,
+    async probe(url) {
+      try {
+        return await (await load()).probeDuration(url)
+      } catch {
+        return undefined
+      }
+    },
   }
 }

@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '../store.ts'
-import type { AudioPlayer, OpenResult } from '../player.ts'
+import type { AudioPlayer, OpenResult, PlayerState, StreamMeta } from '../player.ts'
 import type { PictureViewer, ViewerEvent, ViewerOptions } from '../viewer.ts'
 import type { Dialer } from '../dialer.ts'
 import type { ImagePicker, PickedImage, PickOptions } from '../picker.ts'
@@ -20,15 +20,24 @@ export class MemoryStore implements KeyValueStore {
 export class FakePlayer implements AudioPlayer {
   readonly log: string[] = []
   readonly opened: string[] = []
+  /** Lock-screen metadata of each open, in order. */
+  readonly metas: (StreamMeta | undefined)[] = []
+  readonly probed: string[] = []
   loop = false
+  speed = 1
   /** Results of the next opens, in order; the last repeats. */
   results: OpenResult[] = [{ ok: true, duration: 60 }]
+  /** What `probe` finds per address; absent addresses have no length in their metadata. */
+  lengths: Record<string, number> = {}
   private listeners = new Set<(p: number) => void>()
+  private stateListeners = new Set<(s: PlayerState) => void>()
 
-  open(url: string) {
+  open(url: string, meta?: StreamMeta) {
     this.opened.push(url)
+    this.metas.push(meta)
     this.log.push(`open:${url}`)
     this.listeners.clear()
+    this.stateListeners.clear()
     const r = this.results.length > 1 ? this.results.shift()! : this.results[0]
     return Promise.resolve(r)
   }
@@ -36,12 +45,25 @@ export class FakePlayer implements AudioPlayer {
     this.listeners.add(listener)
     return () => { this.listeners.delete(listener) }
   }
+  onState(listener: (s: PlayerState) => void) {
+    this.stateListeners.add(listener)
+    return () => { this.stateListeners.delete(listener) }
+  }
   setLoop(loop: boolean) { this.loop = loop; this.log.push(`loop:${loop}`) }
   pause() { this.log.push('pause') }
   resume() { this.log.push('resume') }
+  setRate(rate: number) { this.speed = rate; this.log.push(`rate:${rate}`) }
+  rate() { return this.speed }
+  probe(url: string) {
+    this.probed.push(url)
+    return Promise.resolve(this.lengths[url])
+  }
   /** Raises a progress report. */
   progress(percent: number) { for (const l of [...this.listeners]) l(percent) }
+  /** Raises a state report, as the lock screen or a headset would. */
+  state(state: PlayerState) { for (const l of [...this.stateListeners]) l(state) }
   get listenerCount() { return this.listeners.size }
+  get stateListenerCount() { return this.stateListeners.size }
 }
 
 export class FakeViewer implements PictureViewer {
