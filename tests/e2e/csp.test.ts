@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { expect, test, type Locator, type Page } from '@playwright/test'
@@ -29,6 +30,18 @@ const viaTile = (name: string) => async (page: Page) => {
   await page.route('**/mobile/gethotlist', (route) => route.fulfill({ json: { status: 'success', info: [{ img: '/Uploads/seed/tile-1.jpg', keywords: name, cc: 0 }] } }))
   await launch(page)
   await win(page, 'index').locator('.hot__slide').first().getByRole('button').first().click()
+}
+/**
+ * A window the server names with a record id on a home tile's text block, opened logged in as a seed member
+ * when `as` names one: the way into windows that only server-driven navigation reaches.
+ */
+const named = (name: string, { id, as }: { id?: number, as?: string } = {}) => async (page: Page, run: Run) => {
+  await page.route('**/mobile/gethotlist', (route) => route.fulfill({
+    json: { status: 'success', info: [{ img: '/Uploads/seed/tile-1.jpg', keywords: name, cc: 1, title: name, description: name, cid: id ?? '' }] },
+  }))
+  if (as) await loggedIn(page, run, as)
+  await launch(page, run.member ? { store: run.member } : {})
+  await win(page, 'index').locator('.hot__text').first().click()
 }
 /** Searches a window for words, then opens the first result. */
 const firstResult = (owner: string, words: string, result: string) => async (page: Page) => {
@@ -112,6 +125,50 @@ const PLACES: Place[] = [
   { name: 'about', from: 'index', go: menu('博物馆介绍') },
   { name: 'gzfw', go: viaTile('gzfw') },
   { name: 'ty', go: viaTile('ty') },
+  { name: 'dl', from: 'index', go: tab('导览') },
+  { name: 'yydl', go: named('yydl') },
+  { name: 'yydls', go: named('yydls', { id: 1 }) },
+  { name: 'yydllist', go: named('yydllist', { id: 1 }) },
+  { name: 'yydlinfo', go: named('yydlinfo', { id: 90001 }) },
+  { name: 'yydlinfos', go: named('yydlinfos', { id: 90001 }) },
+  { name: 'cglx', go: named('cglx') },
+  { name: 'vr', from: 'dl', go: button('dl', 'VR全景'), use: async (page) => {
+    await expect(page.frameLocator('[data-frame="vr"] iframe').locator('#view')).toBeVisible()
+  } },
+  { name: 'zyhd', go: named('zyhd') },
+  { name: 'zyhdlist', go: named('zyhdlist') },
+  { name: 'jgxt', go: named('jgxt') },
+  { name: 'zyhdinfo', go: named('zyhdinfo', { id: 601, as: '13800000004' }) },
+  { name: 'jgxtinfo', go: named('jgxtinfo', { id: 621, as: '13800000004' }) },
+  { name: 'jjfw', go: named('jjfw', { as: '13800000005' }) },
+  { name: 'jjfwy', go: named('jjfwy', { as: '13800000005' }) },
+  { name: 'zzfw', go: named('zzfw', { as: '13800000005' }) },
+  { name: 'mgnhd', go: named('mgnhd', { as: '13800000005' }) },
+  { name: 'mgwhd', go: named('mgwhd', { as: '13800000005' }) },
+  { name: 'mjjfw', go: named('mjjfw', { as: '13800000005' }) },
+  { name: 'mzzfw', go: named('mzzfw', { as: '13800000005' }) },
+  { name: 'mjjfwlist', go: named('mjjfwlist', { as: '13800000005' }) },
+  { name: 'mzzfwlist', go: named('mzzfwlist', { as: '13800000005' }) },
+  { name: 'mjjfwInfo', go: named('mjjfwInfo', { id: 1, as: '13800000005' }) },
+  { name: 'mzzfwInfo', go: named('mzzfwInfo', { id: 1, as: '13800000005' }) },
+  { name: 'person', go: named('person', { as: '13800000007' }) },
+  { name: 'zyz', go: named('zyz', { as: '13800000007' }) },
+  { name: 'persons', go: named('persons', { as: '13800000006' }) },
+  { name: 'collect', go: named('collect', { as: '13800000002' }) },
+  { name: 'collectInfo', from: 'collect', go: (page) => win(page, 'collect').locator('li.favs .favs__open').first().click() },
+  { name: 'notice', go: named('notice', { as: '13800000007' }) },
+  { name: 'noticeInfo', from: 'notice', go: (page) => win(page, 'notice').locator('main button').first().click() },
+  { name: 'message', go: named('message', { as: '13800000007' }) },
+  { name: 'cgzn', go: named('cgzn', { as: '13800000007' }) },
+  { name: 'yymp', go: named('yymp', { as: '13800000007' }) },
+  { name: 'mty', go: named('mty', { as: '13800000007' }) },
+  { name: 'zyzhd', go: named('zyzhd', { as: '13800000006' }) },
+  { name: 'zyzhdm', go: named('zyzhdm', { as: '13800000006' }) },
+  { name: 'zyzhds', go: named('zyzhds', { as: '13800000006' }) },
+  { name: 'zyzhdinfo', go: named('zyzhdinfo', { id: 7001, as: '13800000006' }) },
+  { name: 'mzyhdinfo', go: named('mzyhdinfo', { id: 7001, as: '13800000006' }) },
+  { name: 'myzyzhd', go: named('myzyzhd', { as: '13800000006' }) },
+  { name: 'nosuch', go: named('nosuch') },
 ]
 
 function place(name: string): Place {
@@ -143,7 +200,7 @@ const freshNumber = () => `137${String(Date.now() % 1e6).padStart(6, '0')}${Stri
 
 test.describe('the content policy', () => {
   for (const { name } of PLACES) {
-    test(`${name} opens and works without a policy violation`, async ({ page }) => {
+    test(`${name} opens and works without a policy violation or an accessibility fault`, async ({ page }) => {
       const violations = await watchPolicy(page)
       const runState: Run = { mobile: freshNumber() }
       const path: Place[] = []
@@ -155,6 +212,11 @@ test.describe('the content policy', () => {
       await path.at(-1)!.use?.(page, runState)
       await page.waitForTimeout(300)
       expect(violations).toEqual([])
+      // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
+      const [owner] = name.split('/')
+      const axe = await new AxeBuilder({ page }).include(`[data-window="${owner}"]`)
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
+      expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
     })
   }
 

@@ -26,9 +26,6 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
   ['cgzn', 'member', 4, true], ['yymp', 'member', 4, true], ['mty', 'member', 4, true],
 ]
 
-// Windows whose screen is not built yet; each name leaves this list when its screen arrives.
-const PENDING = new Set([
-])
 
 describe('window registry', () => {
   it.each(windows)('%s: %s header, sbz %i, tab bar %s', (name, header, sbz, tabBar) => {
@@ -58,7 +55,7 @@ describe('window registry', () => {
         if (!Object.prototype.hasOwnProperty.call(screens, screen)) missing.push(screen)
       }
     }
-    expect(new Set(missing)).toEqual(PENDING)
+    expect(missing).toEqual([])
   })
 
   it.each([['footer', false], ['preview_top', false], ['reg_code', true], ['forget_code', true], ['setword_code', true]])(

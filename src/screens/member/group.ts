@@ -14,7 +14,6 @@ import Yymp from './yymp.vue'
 import RecordPage from './record-page.vue'
 import './member-centre.css'
 
-// Partial while the group's screens are being built.
 export default {
   member: Member,
   zyzhd: Zyzhd,
@@ -31,4 +30,4 @@ export default {
   cgzn: RecordPage,
   yymp: Yymp,
   mty: RecordPage,
-} satisfies Partial<GroupScreens<typeof memberWindows, typeof memberFrames, Component>>
+} satisfies GroupScreens<typeof memberWindows, typeof memberFrames, Component>
