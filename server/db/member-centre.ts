@@ -79,10 +79,11 @@ export function markApplied(db: Db, memberId: number): void {
 
 /** A page of the member's favourites, newest first, with the picture and texts of what they point at. */
 export function favouritePage(db: Db, memberId: number, page: number) {
-  return db.prepare(`SELECT f.id, COALESCE(a.img, e.img, '') AS img, COALESCE(a.title, e.title, '') AS title,
-      COALESCE(a.description, e.keywords, '') AS content
+  return db.prepare(`SELECT f.id, COALESCE(a.img, g.img, e.img, '') AS img, COALESCE(a.title, g.title, e.title, '') AS title,
+      COALESCE(a.description, g.description, e.keywords, '') AS content
     FROM favourites f
     LEFT JOIN articles a ON f.kind = 'article' AND a.id = f.target_id
+    LEFT JOIN guide_entries g ON f.kind = 'article' AND g.id = f.target_id
     LEFT JOIN exhibits e ON f.kind = 'exhibit' AND e.id = f.target_id
     WHERE f.member_id = ? ORDER BY f.created_at DESC, f.id DESC LIMIT ? OFFSET ?`)
     .all(memberId, PAGE_SIZE, offset(page))
@@ -90,13 +91,14 @@ export function favouritePage(db: Db, memberId: number, page: number) {
 
 /** The page of one of the member's favourites; undefined when it is not theirs or is gone. */
 export function favouriteInfo(db: Db, memberId: number, id: number) {
-  return db.prepare(`SELECT COALESCE(a.img, e.img) AS img, COALESCE(a.title, e.title) AS title,
-      COALESCE(a.keywords, e.keywords) AS keywords, COALESCE(a.description, e.description) AS description,
-      COALESCE(a.content, e.content) AS content
+  return db.prepare(`SELECT COALESCE(a.img, g.img, e.img) AS img, COALESCE(a.title, g.title, e.title) AS title,
+      COALESCE(a.keywords, g.keywords, e.keywords) AS keywords, COALESCE(a.description, g.description, e.description) AS description,
+      COALESCE(a.content, g.content, e.content) AS content
     FROM favourites f
     LEFT JOIN articles a ON f.kind = 'article' AND a.id = f.target_id
+    LEFT JOIN guide_entries g ON f.kind = 'article' AND g.id = f.target_id
     LEFT JOIN exhibits e ON f.kind = 'exhibit' AND e.id = f.target_id
-    WHERE f.id = ? AND f.member_id = ? AND COALESCE(a.id, e.id) IS NOT NULL`).get(id, memberId)
+    WHERE f.id = ? AND f.member_id = ? AND COALESCE(a.id, g.id, e.id) IS NOT NULL`).get(id, memberId)
 }
 
 /** False when the member has no favourite of that id. */

@@ -83,7 +83,7 @@ const exhibitIds = new Map<number, Drawing>()
 tiles.forEach((tile, i) => {
   const hall = halls[i % halls.length]!
   const drawing: Drawing = typeof tile.cid === 'number' && exhibitIds.has(tile.cid) ? exhibitIds.get(tile.cid)!
-    : ({ gg: 'lantern', yydl: 'guide', zxzl: 'hall', cglx: 'star' } as Record<string, Drawing>)[tile.keywords] ?? hallDrawing[hall.motif]
+    : ({ gg: 'lantern', yydl: 'guide', zxzl: 'hall', cglx: 'star', zyhd: 'calendar' } as Record<string, Drawing>)[tile.keywords] ?? hallDrawing[hall.motif]
   picture(files.tile(i + 1), { width: 600, height: 760, colours: hall.colours, art: art(drawing, 300, 300, 1.5) }, SHOWN.tile)
 })
 

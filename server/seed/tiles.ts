@@ -6,4 +6,5 @@ export const tiles = [
   { keywords: 'zxzl', cc: 0, time: '', title: '', dc: '', description: '', cid: null, label: '展览资讯' },
   { keywords: 'cglx', cc: 1, time: '夜场', title: '周五周六夜间开放', dc: '夜间开放至20:30，设专题讲解与文创市集。', description: 'gginfo', cid: 14, label: '参观路线' },
   { keywords: 'gc', cc: 1, time: '书画', title: '寒江独钓图', dc: '南宋册页，一叶扁舟，大片留白，意境空旷清寒。', description: 'goodsinfo', cid: 100036, label: '笔墨丹青' },
+  { keywords: 'zyhd', cc: 1, time: '活动', title: '活动报名与服务预约', dc: '社教活动、少儿课堂与讲解服务，在线报名。', description: 'zyhdlist', cid: null, label: '活动预约' },
 ]

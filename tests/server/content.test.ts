@@ -15,14 +15,14 @@ describe('home tiles', () => {
     expect(reply.status).toBe('success')
     const tiles = rows(reply)
     expect(tiles.length).toBeGreaterThanOrEqual(5)
-    expect(tiles.length).toBeLessThanOrEqual(6)
+    expect(tiles.length).toBeLessThanOrEqual(8)
     expect(tiles.some((t) => !t.cc)).toBe(true)
     for (const tile of tiles) {
-      expect(['gg', 'zxzl', 'yydl', 'cglx', 'gc']).toContain(tile.keywords)
+      expect(['gg', 'zxzl', 'yydl', 'cglx', 'gc', 'zyhd']).toContain(tile.keywords)
       if (!tile.cc) continue
+      expect(['gginfo', 'goodsinfo', 'zyhdlist']).toContain(tile.description)
       const detail = { gginfo: 'getInfo', goodsinfo: 'getGoodsInfo' }[tile.description as string]
-      expect(detail, `${tile.title}`).toBeDefined()
-      expect((await post(detail!, { id: tile.cid as number })).status).toBe('success')
+      if (detail) expect((await post(detail, { id: tile.cid as number })).status, `${tile.title}`).toBe('success')
     }
   })
 })

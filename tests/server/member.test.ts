@@ -170,6 +170,14 @@ describe('favourites', () => {
     expect(await as('getCollectList', { page: 2 })).toMatchObject({ status: 'error', type: '1' })
   })
 
+  it('lists and opens a favourite audio-guide entry like an article', async () => {
+    const { as } = await memberServer()
+    expect(await as('addCollects', { id: 90001 })).toMatchObject({ status: 'success' })
+    const [entry] = rows(await as('getCollectList', { page: 1 }))
+    expect(entry!.title).not.toBe('')
+    expect(row(await as('getCollectInfo', { id: entry!.id as number }))).toMatchObject({ title: entry!.title })
+  })
+
   it.each([
     { endpoint: 'getCollectInfo', id: 'x' }, { endpoint: 'outCollect', id: '-1' },
   ])('$endpoint refuses a bad id, and another member\'s favourite', async ({ endpoint, id }) => {
