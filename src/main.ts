@@ -6,7 +6,8 @@ import { createLoginStore } from './core/login-store.ts'
 import { createServerApi } from './net/api.ts'
 import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
-import { registerOfflineLater } from './app/offline.ts'
+import { registerOffline } from './app/offline.ts'
+import { afterFirstScreen } from './app/first-screen.ts'
 import './app/app.css'
 
 const column = () => document.getElementById('app')
@@ -23,4 +24,7 @@ if (import.meta.env.PROD) app.config.warnHandler = () => {}
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason, 'promise'))
 app.mount('#app')
 platform.windows.openWin('root', { animation: 'none' })
-registerOfflineLater()
+afterFirstScreen(() => {
+  platform.dialogs.preload()
+  registerOffline()
+})

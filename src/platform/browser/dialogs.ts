@@ -8,17 +8,17 @@ type Toast = ReturnType<Vant['showToast']>
  * made meanwhile run in their order once it has arrived; the loading dialog and the progress
  * indicator are separate so that either can close alone.
  */
-export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts')): Dialogs {
+export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts')): Dialogs & { preload(): void } {
   let vant: Promise<Vant> | undefined
   // A failed fetch is tried again by the next dialog.
   const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }, (e: unknown) => { vant = undefined; throw e }))
-  // Fetched once the first screen is idle as well, so that a failure told later, with the network gone, still shows.
-  if (typeof window !== 'undefined') (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 1500)))(() => { void ready().catch(() => {}) })
   const later = (fn: (m: Vant) => void) => { void ready().then(fn, () => {}) }
   let toast: Toast | null = null
   let loading: Toast | null = null
   let progress: Toast | null = null
   return {
+    /** Fetches the dialogs ahead of need, so that a failure told later, with the network gone, still shows. */
+    preload: () => { void ready().catch(() => {}) },
     toast(message, options = {}) {
       later((m) => {
         toast?.close()

@@ -10,7 +10,7 @@ import { createDialer, createIpAddress, random, timer, wifi } from './devices.ts
 import { createPicker } from './picker.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
-export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack } {
+export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
   const dialogs = createVantDialogs()
   return {
     windows: createBrowserWindows(column),
