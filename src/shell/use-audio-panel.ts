@@ -1,7 +1,7 @@
 import { secToTime } from '../common/values.ts'
 import type { ScreenContext } from '../core/context.ts'
 import { asNumber } from '../net/decode.ts'
-import { PLAYBACK_RATES } from '../platform/player.ts'
+import { PLAYBACK_RATES, type PlayerState } from '../platform/player.ts'
 import { plainText } from './plain-text.ts'
 
 export { PLAYBACK_RATES }
@@ -60,9 +60,18 @@ export function useAudioPanel(ctx: ScreenContext, state: AudioPanelState, url: (
     state.jxt = secToTime(Math.floor((duration * percent) / 100))
   }
 
-  /** The lock screen, a headset or another app paused or resumed the one stream. */
-  function onState(playing: string) {
-    state.vbz = playing === 'playing' ? 1 : 2
+  /**
+   * The lock screen, a headset or another app paused or resumed the one stream; or another screen opened its
+   * explanation, after which this panel starts its own afresh instead of steering someone else's.
+   */
+  function onState(report: PlayerState) {
+    if (report === 'replaced') {
+      state.vbz = 0
+      state.progress = 0
+      state.jxt = ''
+    } else {
+      state.vbz = report === 'playing' ? 1 : 2
+    }
   }
 
   /** Shows the length before the first play: the record's own, else the stream's metadata. */

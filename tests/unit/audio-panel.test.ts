@@ -99,13 +99,19 @@ describe('AudioPanel', () => {
       expect(t.player.log.at(-1)).toBe('resume')
     })
 
-    it('no state is taken before the opening result, and none after another explanation was opened', async () => {
+    it('no state is taken before the opening result; another explanation opened elsewhere returns the panel to its start', async () => {
       const { t, state, ops } = panel()
       t.player.state('playing')
       expect(state.vbz).toBe(0)
       await tap(ops)
+      t.player.progress(50)
       await t.player.open('/Uploads/other.ogg')
+      expect(state).toMatchObject({ vbz: 0, progress: 0, jxt: '', zsc: '02:05' })
+      // Its reports are the other screen's; this panel's button opens its own explanation again, never pausing that one.
       t.player.state('paused')
+      expect(state.vbz).toBe(0)
+      await tap(ops)
+      expect(t.player.opened.at(-1)).toBe('/Uploads/a.ogg')
       expect(state.vbz).toBe(1)
     })
 
@@ -282,7 +288,7 @@ describe('the browser stream player', () => {
     FakeAudio.made[0].fire('play')
     void p.open('/b.ogg')
     FakeAudio.made[0].fire('pause')
-    expect(seen).toEqual(['paused', 'playing'])
+    expect(seen).toEqual(['paused', 'playing', 'replaced'])
   })
 
   it('keeps the chosen speed for later streams', async () => {

@@ -30,7 +30,9 @@ export function createAudioPlayer(load = () => import('./audio-stream.ts')): Aud
     async open(url, meta = {}) {
       const mine = ++opens
       progress.clear()
+      const previous = [...states]
       states.clear()
+      for (const l of previous) l('replaced')
       const el = (audio ??= new Audio())
       el.defaultPlaybackRate = rate
       el.src = url

@@ -37,7 +37,9 @@ export class FakePlayer implements AudioPlayer {
     this.metas.push(meta)
     this.log.push(`open:${url}`)
     this.listeners.clear()
+    const previous = [...this.stateListeners]
     this.stateListeners.clear()
+    for (const l of previous) l('replaced')
     const r = this.results.length > 1 ? this.results.shift()! : this.results[0]
     return Promise.resolve(r)
   }
