@@ -15,6 +15,8 @@ interface Place {
   go: (page: Page, run: Run) => Promise<void>
   /** Something to use once there, under the policy. */
   use?: (page: Page, run: Run) => Promise<void>
+  /** A layer outside the window that `use` opened (a dialog, an action sheet), checked with it. */
+  also?: string
 }
 
 /** What one walk shares between its steps: the number its SMS steps use, and the stored login. */
@@ -108,6 +110,10 @@ const PLACES: Place[] = [
     name: 'member',
     go: async (page, run) => { await loggedIn(page, run, '13800000002'); await launch(page, { store: run.member }); await tab('我的')(page) },
   },
+  {
+    name: 'member/logout', from: 'member', go: async () => {}, also: '.van-dialog',
+    use: async (page) => { await button('member', '安全退出')(page); await expect(page.locator('.van-dialog')).toBeVisible() },
+  },
   { name: 'setmobile', from: 'member', go: button('member', '更换手机号') },
   { name: 'setword', from: 'member', go: button('member', '修改密码') },
   { name: 'setword/setword_code', from: 'setword', go: smsStep('setword', '下一步') },
@@ -152,6 +158,10 @@ const PLACES: Place[] = [
   { name: 'mjjfwInfo', go: named('mjjfwInfo', { id: 1, as: '13800000005' }) },
   { name: 'mzzfwInfo', go: named('mzzfwInfo', { id: 1, as: '13800000005' }) },
   { name: 'person', go: named('person', { as: '13800000007' }) },
+  {
+    name: 'person/picture', from: 'person', go: async () => {}, also: '.van-action-sheet',
+    use: async (page) => { await button('person', '更换')(page); await expect(page.locator('.van-action-sheet')).toBeVisible() },
+  },
   { name: 'zyz', go: named('zyz', { as: '13800000007' }) },
   { name: 'persons', go: named('persons', { as: '13800000006' }) },
   { name: 'collect', go: named('collect', { as: '13800000002' }) },
@@ -177,9 +187,10 @@ function place(name: string): Place {
   return found
 }
 
+/** The window or frame a place stands for; a place with a layer of its own (`also`) stands in its window. */
 function layer(page: Page, name: string): Locator {
   const [owner, child] = name.split('/')
-  return child ? frame(page, owner!, child) : win(page, owner!)
+  return child && !place(name).also ? frame(page, owner!, child) : win(page, owner!)
 }
 
 /** Records every policy violation of the page and of its frames, and the browser's own reports of them. */
@@ -214,7 +225,8 @@ test.describe('the content policy', () => {
       expect(violations).toEqual([])
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
-      const axe = await new AxeBuilder({ page }).include(`[data-window="${owner}"]`)
+      const { also } = place(name)
+      const axe = await new AxeBuilder({ page }).include(`[data-window="${owner}"]`).include(also ?? `[data-window="${owner}"]`)
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
       expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
     })
