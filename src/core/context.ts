@@ -39,17 +39,17 @@ export interface AppServices {
 export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
   const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random } = app.platform
   const dialogs = scopedDialogs(raw, handle)
+  /** A subscription that ends with the build at the latest. */
+  const owned = <A extends unknown[]>(subscribe: (...args: A) => () => void) => (...args: A) => {
+    const off = subscribe(...args)
+    handle.onDispose(off)
+    return off
+  }
   return {
     platform: {
       viewer, wifi, ip, picker, dialer, random,
       dialogs,
-      timer: {
-        every(ms, tick) {
-          const stop = timer.every(ms, tick)
-          handle.onDispose(stop)
-          return stop
-        },
-      },
+      timer: { every: owned((ms: number, tick: () => void) => timer.every(ms, tick)) },
       player: {
         open: (url, meta) => player.open(url, meta),
         setLoop: (loop) => player.setLoop(loop),
@@ -58,16 +58,8 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
         setRate: (rate) => player.setRate(rate),
         rate: () => player.rate(),
         probe: (url) => player.probe(url),
-        onProgress(listener) {
-          const off = player.onProgress(listener)
-          handle.onDispose(off)
-          return off
-        },
-        onState(listener) {
-          const off = player.onState(listener)
-          handle.onDispose(off)
-          return off
-        },
+        onProgress: owned((listener: (percent: number) => void) => player.onProgress(listener)),
+        onState: owned((listener: Parameters<typeof player.onState>[0]) => player.onState(listener)),
       },
     },
     api: createRequester(scopedApi(app.api, handle), dialogs),

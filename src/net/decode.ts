@@ -91,7 +91,18 @@ export interface PictureEntry extends Flat {
   img: string
 }
 
-export function asPictureEntry(value: unknown): PictureEntry | undefined {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
+/**
+ * A decoder of list entries: their scalar members, with the named members decoded to the types the screen
+ * reads them as. Anything that is no record is skipped.
+ */
+export function entryOf<D extends Record<string, Decoder<unknown>>>(members: D) {
+  return (value: unknown): (Flat & { [K in keyof D]: ReturnType<D[K]> }) | undefined => {
+    const e = asEntry(value)
+    if (!e) return undefined
+    const out: Record<string, unknown> = { ...e }
+    for (const name of Object.keys(members)) out[name] = members[name]!(e[name])
+    return out as Flat & { [K in keyof D]: ReturnType<D[K]> }
+  }
 }
+
+export const asPictureEntry: Decoder<PictureEntry | undefined> = entryOf({ id: asId, img: asText })

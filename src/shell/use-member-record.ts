@@ -10,6 +10,9 @@ export type MemberRecordEndpoint = PathsWithForm<{ mobile: string | undefined; t
 /** The member record as the member-centre screens read it (`id`, `mobile`, `headimg`, `name`, `nobz`, `mbz`, `group_id`, `status`, …). */
 export type MemberRecord = Flat
 
+/** The stored login, as every request made on the member's behalf carries it. */
+export const loginForm = (ctx: ScreenContext) => ({ mobile: ctx.store.get('mobile'), token: ctx.store.get('token') })
+
 /** A member-record load that answered: the record, and the whole reply for screens that read more of it. */
 export interface MemberReply {
   record: MemberRecord
@@ -22,7 +25,7 @@ export interface MemberReply {
  */
 export async function loadMemberReply(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberReply | null> {
   const { store, win } = ctx
-  const out = await ctx.api.request(endpoint, { mobile: store.get('mobile'), token: store.get('token') }, { network: 'alert' })
+  const out = await ctx.api.request(endpoint, loginForm(ctx), { network: 'alert' })
   if (out.ok) return { record: asFlat(out.info), reply: out.reply }
   if (out.reply) {
     store.clear()

@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import type { WindowName } from '../../core/window-def.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
-import { asEntry, asId, asList, asNumber, asText, type Decoder, type Flat } from '../../net/decode.ts'
+import { asId, asList, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
 
 /** An activity of a list: `id`, `img`, `title`, `content`, `description` (markup), `name`, `is_show`. */
@@ -11,10 +11,7 @@ export interface ActivityItem extends Flat {
   img: string
 }
 
-export const asActivity = (value: unknown): ActivityItem | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+export const asActivity: Decoder<ActivityItem | undefined> = entryOf({ id: asId, img: asText })
 
 /** Words for an ended and for an ongoing activity. */
 export interface StatusWords { ended: string; ongoing: string }

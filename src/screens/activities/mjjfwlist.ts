@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, type Flat } from '../../net/decode.ts'
+import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
@@ -10,10 +10,7 @@ import { memberServiceOf } from './member-service.ts'
 /** A schedule of the list: `id`, `title` and `time` (shown as it comes). */
 export interface ScheduleEntry extends Flat { id: string | number }
 
-const asScheduleEntry = (value: unknown): ScheduleEntry | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id) }
-}
+const asScheduleEntry: Decoder<ScheduleEntry | undefined> = entryOf({ id: asId })
 
 /** The schedules of a service, page by page (`mjjfwlist`, window `mzzfwlist`). */
 export function createMjjfwlist(ctx: ScreenContext) {

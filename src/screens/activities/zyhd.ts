@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asText, type Flat } from '../../net/decode.ts'
+import { asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { pagedListState } from '../../shell/use-paged-list.ts'
 import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
@@ -10,10 +10,7 @@ import { useActivityList, useMenuList, type ActivityItem } from './activity-list
 /** A card above the list: `img`, `description`, `content`; `keywords` names the window it opens. */
 export interface ActivityCard extends Flat { img: string }
 
-const asCard = (value: unknown): ActivityCard | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, img: asText(e.img) }
-}
+const asCard: Decoder<ActivityCard | undefined> = entryOf({ img: asText })
 
 const TINTS = ['rgba(110,54,46,0.82)', 'rgba(38,66,110,0.82)', 'rgba(26,80,72,0.82)']
 

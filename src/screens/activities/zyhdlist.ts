@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, type Flat } from '../../net/decode.ts'
+import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import type { Id } from '../../net/endpoints.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { pagedListState } from '../../shell/use-paged-list.ts'
@@ -14,10 +14,7 @@ export const ALL = 14
 /** A category tab: `id` and its label `name`. */
 export interface Category extends Flat { id: string | number }
 
-const asCategory = (value: unknown): Category | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id) }
-}
+const asCategory: Decoder<Category | undefined> = entryOf({ id: asId })
 
 /** Activities of one category, with a tab per category. */
 export function createZyhdlist(ctx: ScreenContext) {

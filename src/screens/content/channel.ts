@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asText, type Flat } from '../../net/decode.ts'
+import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
 
@@ -12,10 +12,7 @@ export interface Announcement extends Flat {
   img: string
 }
 
-export const asAnnouncement = (value: unknown): Announcement | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+export const asAnnouncement: Decoder<Announcement | undefined> = entryOf({ id: asId, img: asText })
 
 const TINTS = ['rgba(136,81,74,0.8)', 'rgba(197,157,122,0.8)', 'rgba(200,144,82,0.8)', 'rgba(180,76,65,0.8)', 'rgba(68,89,146,0.8)', 'rgba(53,139,130,0.8)']
 

@@ -2,8 +2,9 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asList, asText, type Flat } from '../../net/decode.ts'
+import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
+import { loadWholeList } from '../../shell/whole-list.ts'
 
 /** A hall of the carousel. */
 export interface Hall extends Flat {
@@ -11,10 +12,7 @@ export interface Hall extends Flat {
   img: string
 }
 
-const asHall = (value: unknown): Hall | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+const asHall: Decoder<Hall | undefined> = entryOf({ id: asId, img: asText })
 
 /** The collection entry: the exhibition halls as a carousel. */
 export function createGc(ctx: ScreenContext) {
@@ -23,8 +21,8 @@ export function createGc(ctx: ScreenContext) {
 
   /** Any other outcome leaves the carousel as it was, silently. */
   async function getgclist() {
-    const out = await ctx.api.request('mobile/getgclist', {}, { refusal: 'silent' })
-    if (out.ok && out.reply.status === 'success' && Array.isArray(out.info)) state.gclist = asList(out.info, asHall)
+    const halls = await loadWholeList(ctx, 'mobile/getgclist', asHall)
+    if (halls) state.gclist = halls
   }
 
   const ops = mergeOps(shell.ops, {

@@ -2,20 +2,17 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asList, asText, type Flat } from '../../net/decode.ts'
+import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
+import { loadWholeList } from '../../shell/whole-list.ts'
 
-/** A tile of the hot list; the server names the windows it opens. */
 /**
  * A tile of the hot list: `img`; `keywords` names the window the picture opens; the text block
  * (`time`, `title`, `dc`) shows only when `cc` is set and opens `description` with `cid` as `id`.
  */
 export interface HotTile extends Flat { img: string }
 
-const asTile = (value: unknown): HotTile | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, img: asText(e.img) }
-}
+const asTile: Decoder<HotTile | undefined> = entryOf({ img: asText })
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
 export function createIndex(ctx: ScreenContext) {
@@ -23,8 +20,8 @@ export function createIndex(ctx: ScreenContext) {
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
-    const out = await ctx.api.request('mobile/gethotlist', {}, { refusal: 'silent' })
-    if (out.ok && out.reply.status === 'success' && Array.isArray(out.info)) state.hotlist = asList(out.info, asTile)
+    const tiles = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
+    if (tiles) state.hotlist = tiles
   }
 
   const ops = mergeOps(shell.ops, {

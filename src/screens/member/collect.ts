@@ -1,7 +1,8 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asText, type Flat } from '../../net/decode.ts'
-import { createMemberList, loginForm } from './member-centre.ts'
+import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { loginForm } from '../../shell/use-member-record.ts'
+import { createMemberList } from './member-centre.ts'
 
 /** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */
 export interface Favourite extends Flat {
@@ -9,10 +10,7 @@ export interface Favourite extends Flat {
   img: string
 }
 
-const asFavourite = (value: unknown): Favourite | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+const asFavourite: Decoder<Favourite | undefined> = entryOf({ id: asId, img: asText })
 
 /** The member's favourites, page by page; each can be removed after a confirmation. */
 export function createCollect(ctx: ScreenContext) {

@@ -5,11 +5,8 @@ import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { asFlat, type Decoder, type Flat } from '../../net/decode.ts'
 import type { RequestPolicy } from '../../net/request.ts'
 import { shellState, type ShellState } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
+import { loginForm, memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
 import { pagedListState, usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
-
-/** The stored login, for requests made on the member's behalf. */
-export const loginForm = (ctx: ScreenContext) => ({ mobile: ctx.store.get('mobile'), token: ctx.store.get('token') })
 
 export interface MemberPageOptions<P extends EndpointPath> {
   endpoint: P

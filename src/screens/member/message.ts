@@ -4,8 +4,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { shellState } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
-import { loginForm } from './member-centre.ts'
+import { loginForm, memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 
 /** Longest feedback the form takes. */
 export const FEEDBACK_MAX = 100

@@ -1,15 +1,12 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, type Flat } from '../../net/decode.ts'
+import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { createMemberList } from './member-centre.ts'
 
 /** A message of the list: `id`, `title` (markup), `time` (shown as it comes). */
 export interface Notice extends Flat { id: string | number }
 
-const asNotice = (value: unknown): Notice | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id) }
-}
+const asNotice: Decoder<Notice | undefined> = entryOf({ id: asId })
 
 /** The member's messages, page by page; an empty page says "暂无数据". */
 export function createNotice(ctx: ScreenContext) {

@@ -6,7 +6,7 @@ import { asEntry, asList, asRecord, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
-import { loadMemberReply, memberRecordState } from '../../shell/use-member-record.ts'
+import { loadMemberReply, loginForm, memberRecordState } from '../../shell/use-member-record.ts'
 import { usePictureUpload } from './picture-upload.ts'
 import {
   firstMissing, PERSON_CHECKS, PERSON_ROWS, textRows, VOLUNTEER_CHECKS, VOLUNTEER_ROWS,
@@ -91,7 +91,7 @@ export function createProfile(ctx: ScreenContext) {
     if (hasChoices) Object.assign(form, { fwsj: [...state.fwsj], fwgw: [...state.fwgw] })
     if (variant.picture) form.img = state.img
     // The login goes along so that the server changes only the member who is logged in.
-    return { ...form, id: state.info.id ?? undefined, mobile: ctx.store.get('mobile'), token: ctx.store.get('token') }
+    return { ...form, id: state.info.id ?? undefined, ...loginForm(ctx) }
   }
 
   async function sum_btn() {

@@ -1,5 +1,6 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { createMemberPage, loginForm } from './member-centre.ts'
+import { loginForm } from '../../shell/use-member-record.ts'
+import { createMemberPage } from './member-centre.ts'
 
 /** The windows that show one record below the member card; each has its own look. */
 export type RecordLook = 'collectinfo' | 'noticeinfo' | 'cgzn' | 'mty'

@@ -1,4 +1,4 @@
-import { asEntry, asId, asText, type Flat } from '../../net/decode.ts'
+import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { looseEq } from '../../common/values.ts'
 
 /** A registration of the volunteer for an activity, as the duty record lists it. */
@@ -6,10 +6,7 @@ export interface DutyEntry extends Flat {
   id: string | number
 }
 
-export const asDutyEntry = (value: unknown): DutyEntry | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id) }
-}
+export const asDutyEntry: Decoder<DutyEntry | undefined> = entryOf({ id: asId })
 
 export type DutyOp = 'qd' | 'qt' | 'get_id'
 export type BlockKey = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'H'

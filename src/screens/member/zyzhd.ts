@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asText, type Flat } from '../../net/decode.ts'
+import { asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 import { useSlist } from './volunteer-slist.ts'
@@ -12,10 +12,7 @@ export interface GroupTile extends Flat {
   img: string
 }
 
-const asTile = (value: unknown): GroupTile | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, img: asText(e.img) }
-}
+const asTile: Decoder<GroupTile | undefined> = entryOf({ img: asText })
 
 const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(128,80,36,0.82)']
 

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asNumber, asText, type Flat } from '../../net/decode.ts'
+import { asEntry, asId, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { looseEq } from '../../common/values.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
@@ -20,10 +20,7 @@ export interface VolunteerActivity extends Flat {
 
 export interface Category { id: string | number; name: string }
 
-const asActivity = (value: unknown): VolunteerActivity | undefined => {
-  const e = asEntry(value)
-  return e && { ...e, id: asId(e.id), img: asText(e.img) }
-}
+const asActivity: Decoder<VolunteerActivity | undefined> = entryOf({ id: asId, img: asText })
 
 const asCategory = (value: unknown): Category | undefined => {
   const e = asEntry(value)
