@@ -4,8 +4,10 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import type { ServerContext } from './context.ts'
 import { createSchema, isEmpty, openDb, type Db } from './db/open.ts'
 import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
-import { DEFAULT_LIMITS, limiters, type Limits } from './limits.ts'
-import { createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
+import { upgradeAccountTables } from './db/upgrade-accounts.ts'
+import { DEFAULT_LIMITS, limiters, TOO_OFTEN, type Limits } from './limits.ts'
+import { refuseOtherSites } from './origin.ts'
+import { Busy, createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
 import { accountRoutes } from './routes/accounts.ts'
 import { channelRoutes } from './routes/channels.ts'
 import { activitiesRoutes } from './routes/activities.ts'
@@ -37,6 +39,16 @@ export interface ServerOptions {
   drawCode?: () => string
   /** Fastify's logger (off when left out); secrets are redacted whatever is given. */
   log?: { level?: string, stream?: { write(line: string): void } }
+  /**
+   * The reverse proxies in front, as addresses or ranges (`127.0.0.1`, `10.0.0.0/8`, `loopback`, comma
+   * separated): their X-Forwarded-For then names the client, whose address the limits key on and the
+   * records store. Off by default.
+   */
+  trustProxy?: string
+  /** Origins of other sites whose pages may POST here: an app served there with `VITE_MY_URL` naming this server. */
+  allowedOrigins?: string[]
+  /** Days a token may lie unused before it ends (30). */
+  tokenIdleDays?: number
 }
 
 /** Where secrets may stand in what is logged; form bodies themselves are never logged. */
@@ -57,6 +69,8 @@ function refusal(error: FastifyError, code: number): string {
   return code < 500 ? '请求无效' : '服务器错误'
 }
 
+const DAY_MS = 24 * 60 * 60_000
+
 const drawCode = () => String(randomInt(1000, 10000))
 
 const SEED_FILES = fileURLToPath(new URL('./seed/files/', import.meta.url))
@@ -69,15 +83,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const passwords = await seedPasswords(scryptN)
     createSchema(db, () => seed(db, passwords, (opts.now ?? Date.now)()))
   }
+  upgradeAccountTables(db, (opts.now ?? Date.now)())
 
   // Request lines are left to the error handler: one line per failed request, none per success.
   const app = Fastify({
     logger: logger(opts.log),
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    trustProxy: opts.trustProxy ?? false,
   })
   app.addHook('onClose', async () => { db.close() })
   app.setErrorHandler((error: FastifyError, request, reply) => {
+    // A full queue of password hashes is a refusal like any limit, not a failure.
+    if (error instanceof Busy) return reply.code(200).header('retry-after', '5').send(fail(TOO_OFTEN))
     const code = error.statusCode ?? 500
     const route = request.routeOptions.url ?? 'none'
     if (code >= 500) request.log.error({ err: error, route }, 'request failed')
@@ -87,17 +105,19 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   const ctx: ServerContext = {
     db,
     now: opts.now ?? Date.now,
-    hasher: createHasher(scryptN, limits.hashConcurrency),
+    hasher: createHasher(scryptN, limits.hashConcurrency, { maxWaiting: limits.hashQueue, maxWaitMs: limits.hashWaitMs }),
     limits,
     limiter: await limiters(app),
     drawCode: opts.drawCode ?? drawCode,
+    tokenIdleMs: (opts.tokenIdleDays ?? 30) * DAY_MS,
   }
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('请求的地址不存在')))
 
   acceptForms(app)
+  refuseOtherSites(app, opts.allowedOrigins)
   contentRoutes(app, ctx)
   channelRoutes(app, ctx)
-  accountRoutes(app, ctx)
+  accountRoutes(app, ctx, opts.dev)
   volunteerRoutes(app, ctx)
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)

@@ -13,6 +13,8 @@ export interface ServerContext {
   limiter: LimiterFactory
   /** Draws the code of a new SMS. */
   drawCode: () => string
+  /** A token unused for longer than this ends. */
+  tokenIdleMs: number
 }
 
 export type Handler = (form: Form, request: FastifyRequest, reply: FastifyReply) => Reply | Promise<Reply>

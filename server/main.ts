@@ -1,3 +1,4 @@
+import './threadpool.ts'
 import { mkdirSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { buildServer } from './app.ts'
@@ -14,6 +15,21 @@ function limitsFromEnv(json: string | undefined): Partial<Limits> {
   return given as Partial<Limits>
 }
 
+/** ORVANTIS_TRUST_PROXY: the proxies' addresses or ranges; `true` would let any client name its own address. */
+function trustedProxies(list: string | undefined): string | undefined {
+  if (!list) return undefined
+  if (/^(true|\*|\d+)$/i.test(list.trim())) throw new Error('ORVANTIS_TRUST_PROXY: name the addresses or ranges of the proxies, e.g. 127.0.0.1')
+  return list
+}
+
+/** ORVANTIS_TOKEN_IDLE_DAYS: a positive number; anything else would let tokens live for ever. */
+function idleDays(text: string | undefined): number | undefined {
+  if (!text) return undefined
+  const days = Number(text)
+  if (!(days > 0)) throw new Error('ORVANTIS_TOKEN_IDLE_DAYS: a number of days above 0')
+  return days
+}
+
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
 const db = process.env.ORVANTIS_DB ?? 'data/orvantis.db'
@@ -27,6 +43,9 @@ const app = await buildServer({
   uploadsDir: join(dataDir, 'uploads'),
   log: { level: process.env.LOG_LEVEL ?? 'info' },
   limits: limitsFromEnv(process.env.ORVANTIS_LIMITS),
+  trustProxy: trustedProxies(process.env.ORVANTIS_TRUST_PROXY),
+  allowedOrigins: process.env.ORVANTIS_ALLOWED_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean),
+  tokenIdleDays: idleDays(process.env.ORVANTIS_TOKEN_IDLE_DAYS),
 })
 
 // Closing ends the open requests and then the database, which checkpoints its write-ahead log.

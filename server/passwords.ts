@@ -39,36 +39,66 @@ export function tokenHash(token: string): string {
   return createHash('sha256').update(token).digest('hex')
 }
 
-/** Runs at most `concurrency` tasks at once; the others wait in arrival order. */
-export function limitConcurrency(concurrency: number) {
+/** A task refused because too many wait for their turn, or it waited too long. */
+export class Busy extends Error {
+  constructor() { super('too many password hashes waiting') }
+}
+
+export interface QueueBounds {
+  /** Tasks that may wait; one more is refused at once. */
+  maxWaiting?: number
+  /** A task that waited longer than this is refused when its turn comes. */
+  maxWaitMs?: number
+}
+
+/**
+ * Runs at most `concurrency` tasks at once; the others wait in arrival order. Refusing early beats
+ * answering after the caller gave up: the app stops waiting after 30 s.
+ */
+export function limitConcurrency(concurrency: number, { maxWaiting = Infinity, maxWaitMs = Infinity }: QueueBounds = {}) {
   let running = 0
-  const waiting: (() => void)[] = []
+  const waiting: { since: number, go: (run: boolean) => void }[] = []
+
+  /** Hands the slot to the next in line that has not waited too long, or frees it. */
+  function release() {
+    for (let next = waiting.shift(); next; next = waiting.shift()) {
+      if (performance.now() - next.since <= maxWaitMs) return next.go(true)
+      next.go(false)
+    }
+    running -= 1
+  }
+
   return async function run<T>(task: () => Promise<T>): Promise<T> {
-    if (running >= concurrency) await new Promise<void>((resolve) => waiting.push(resolve))
-    else running += 1
+    if (running >= concurrency) {
+      if (waiting.length >= maxWaiting) throw new Busy()
+      // The slot passes straight to the next in line, so `running` stays counted.
+      const go = await new Promise<boolean>((resolve) => waiting.push({ since: performance.now(), go: resolve }))
+      if (!go) throw new Busy()
+    } else {
+      running += 1
+    }
     try {
       return await task()
     } finally {
-      // The slot passes straight to the next in line, so `running` stays counted.
-      const next = waiting.shift()
-      if (next) next()
-      else running -= 1
+      release()
     }
   }
 }
 
 export interface Hasher {
+  /** Rejects with Busy when the queue is full. */
   hash(password: string): Promise<string>
+  /** Rejects with Busy when the queue is full. */
   verify(password: string, stored: string): Promise<boolean>
 }
 
 /**
  * Password hashing for one server. Each scrypt run holds 128 * N * r bytes and a thread of
  * libuv's pool, which file reads share: a few at a time keep memory bounded and the rest of
- * the server answering while a burst of logins queues.
+ * the server answering while a burst of logins queues, and the queue itself is bounded.
  */
-export function createHasher(n: number, concurrency: number): Hasher {
-  const run = limitConcurrency(concurrency)
+export function createHasher(n: number, concurrency: number, bounds: QueueBounds = {}): Hasher {
+  const run = limitConcurrency(concurrency, bounds)
   return {
     hash: (password) => run(() => hashPassword(password, n)),
     verify: (password, stored) => run(() => verifyPassword(password, stored)),

@@ -85,9 +85,12 @@ export interface Child {
   name: string; sex: string; age: string; address: string; fname: string; mobile: string; remark: string; ip: string
 }
 
-export function signUpChild(db: Db, activity: Activity, memberId: number, child: Child, now: number): SignUpResult {
-  return db.transaction((): SignUpResult => {
+/** Like signUp; one member signs up at most `perMember` children, so nobody takes every place of a programme. */
+export function signUpChild(db: Db, activity: Activity, memberId: number, child: Child, perMember: number, now: number): SignUpResult | 'capped' {
+  return db.transaction((): SignUpResult | 'capped' => {
     if (db.prepare('SELECT 1 FROM child_signups WHERE activity_id = ? AND member_id = ? AND name = ?').get(activity.id, memberId, child.name)) return 'twice'
+    const { own } = db.prepare('SELECT count(*) AS own FROM child_signups WHERE activity_id = ? AND member_id = ?').get(activity.id, memberId) as { own: number }
+    if (own >= perMember) return 'capped'
     if (activity.places !== null) {
       const { taken } = db.prepare('SELECT count(*) AS taken FROM child_signups WHERE activity_id = ?').get(activity.id) as { taken: number }
       if (taken >= activity.places) return 'full'

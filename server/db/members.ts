@@ -22,10 +22,24 @@ export function memberByMobile(db: Db, mobile: string): Member | undefined {
   return db.prepare(`SELECT ${columns} FROM members WHERE mobile = ?`).get(mobile) as Member | undefined
 }
 
-export function memberByToken(db: Db, token: string): Member | undefined {
+/** What decides whether a token still holds: the clock and the idle time after which it ends. */
+export interface Sessions {
+  now: () => number
+  tokenIdleMs: number
+}
+
+/** A token's last use is written at most this often, not on every request. */
+const TOUCH_MS = 60_000
+
+/** The member whose token it is, unless the token lay unused for longer than the idle time; the use is noted. */
+export function memberByToken(db: Db, token: string, { now, tokenIdleMs }: Sessions): Member | undefined {
   if (!token) return undefined
-  return db.prepare(`SELECT ${columns} FROM members WHERE token_hash = ?`)
-    .get(tokenHash(token)) as Member | undefined
+  const hash = tokenHash(token)
+  const used = db.prepare('SELECT token_used_at AS at FROM members WHERE token_hash = ?').get(hash) as { at: number | null } | undefined
+  const time = now()
+  if (used?.at == null || time - used.at > tokenIdleMs) return undefined
+  if (time - used.at > TOUCH_MS) db.prepare('UPDATE members SET token_used_at = ? WHERE token_hash = ?').run(time, hash)
+  return db.prepare(`SELECT ${columns} FROM members WHERE token_hash = ?`).get(hash) as Member | undefined
 }
 
 export function memberById(db: Db, id: number): Member | undefined {
@@ -56,8 +70,8 @@ export function insertMember(db: Db, member: NewMember, now: number): number {
 }
 
 /** Replaces the member's token, which ends every earlier login. */
-export function setToken(db: Db, id: number, token: string): void {
-  db.prepare('UPDATE members SET token_hash = ? WHERE id = ?').run(tokenHash(token), id)
+export function setToken(db: Db, id: number, token: string, now: number): void {
+  db.prepare('UPDATE members SET token_hash = ?, token_used_at = ? WHERE id = ?').run(tokenHash(token), now, id)
 }
 
 export function setPassword(db: Db, id: number, password: string): void {

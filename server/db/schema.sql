@@ -72,6 +72,8 @@ CREATE TABLE members (
   password TEXT NOT NULL,
   -- SHA-256 of the current token: a copied database file opens no session
   token_hash TEXT UNIQUE,
+  -- last use of the token; it ends after the idle time
+  token_used_at INTEGER,
   headimg TEXT NOT NULL DEFAULT '',
   name TEXT NOT NULL DEFAULT '',
   group_id INTEGER NOT NULL DEFAULT 0,
@@ -99,15 +101,24 @@ CREATE TABLE notices (
 );
 CREATE INDEX notices_by_member ON notices (member_id, created_at DESC);
 
--- The code last sent to a number, until used, expired or tried too often.
+-- The code last sent to a number, until used, expired or tried too often. Its keyed hash only:
+-- the key lives in the running server, so a copied file tells no code.
 CREATE TABLE sms_codes (
   mobile TEXT PRIMARY KEY,
-  code TEXT NOT NULL,
+  code_hash TEXT NOT NULL,
   sent_at INTEGER NOT NULL,
   tries INTEGER NOT NULL DEFAULT 0
 );
 
--- Stands in for the SMS gateway; read through /dev/sms.
+-- Codes sent to a number and wrong codes tried for it, kept for the day that limits them.
+CREATE TABLE sms_events (
+  mobile TEXT NOT NULL,
+  kind TEXT NOT NULL CHECK (kind IN ('sent', 'wrong')),
+  at INTEGER NOT NULL
+);
+CREATE INDEX sms_events_by_mobile ON sms_events (mobile, kind, at);
+
+-- Stands in for the SMS gateway with the dev routes on; read through /dev/sms.
 CREATE TABLE sms_outbox (
   id INTEGER PRIMARY KEY,
   mobile TEXT NOT NULL,

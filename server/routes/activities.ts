@@ -5,6 +5,7 @@ import {
   type Activity, type Child, type SignUpResult,
 } from '../db/activities.ts'
 import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { clientAddress } from '../limits.ts'
 import { serviceRoutes, signedInMember } from './services.ts'
 
 const SIGNED_UP: Record<SignUpResult, Reply> = {
@@ -40,7 +41,6 @@ function childOf(form: Form): Child | string {
     child[field] = text(form, field).trim()
     if (child[field].length > 100) return field === 'address' ? '家庭住址不能超过100字' : '备注不能超过100字'
   }
-  child.ip = text(form, 'ip').slice(0, 45)
   return child
 }
 
@@ -62,14 +62,17 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
   endpoint(app, 'getmgnhdLists', (form) => paged(form, '馆内活动', (page) => activityPage(db, { list: 'zyhd', away: false }, page, now())))
   endpoint(app, 'getmgwhdLists', (form) => paged(form, '馆外活动', (page) => activityPage(db, { list: 'zyhd', away: true }, page, now())))
 
-  endpoint(app, 'addJgtbm', (form) => {
+  // The form's `ip` is what the phone says of itself; the stored one is the address the server saw.
+  endpoint(app, 'addJgtbm', (form, request) => {
     const member = signedInMember(ctx, form)
     if (typeof member === 'string') return fail(member)
     const activity = openActivity(ctx, form, 'jgxt')
     if (typeof activity === 'string') return fail(activity)
     const child = childOf(form)
     if (typeof child === 'string') return fail(child)
-    const result = signUpChild(db, activity, member.id, child, now())
+    const perMember = ctx.limits.childrenPerMember
+    const result = signUpChild(db, activity, member.id, { ...child, ip: clientAddress(request) }, perMember, now())
+    if (result === 'capped') return fail(`每位会员本课程最多报名${perMember}名儿童`)
     return result === 'twice' ? fail('该儿童已报名过本课程') : SIGNED_UP[result]
   })
 

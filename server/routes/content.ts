@@ -8,6 +8,7 @@ import { activityFacts } from '../db/activities.ts'
 import { memberByToken } from '../db/members.ts'
 import type { FastifyRequest } from 'fastify'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+import { byAddress, tooOften } from '../limits.ts'
 
 const NOT_FOUND = '内容不存在'
 
@@ -31,7 +32,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return article && id !== null ? ok({ ...viewed('article', id, article, request), ...activityFacts(db, id, ctx.now()) }) : fail(NOT_FOUND)
   })
 
-  endpoint(app, 'updz', (form) => {
+  const likesFrom = ctx.limiter(ctx.limits.likesPerAddress, (request) => `like:${byAddress(request)}`)
+  endpoint(app, 'updz', async (form, request, reply) => {
+    const wait = await likesFrom.take(request)
+    if (wait !== null) return tooOften(reply, wait)
     const id = idOf(form)
     const zan = id === null ? undefined : like(db, id)
     return zan === undefined ? fail(NOT_FOUND) : ok(zan)
@@ -63,9 +67,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   favouriteRoutes(app, ctx, 'exhibit', 'addCollect', 'ReovCollect')
 }
 
-function favouriteRoutes(app: FastifyInstance, { db, now }: ServerContext, kind: Kind, add: string, remove: string): void {
+function favouriteRoutes(app: FastifyInstance, ctx: ServerContext, kind: Kind, add: string, remove: string): void {
+  const { db, now } = ctx
   const target = (form: Form) => {
-    const member = memberByToken(db, text(form, 'token'))
+    const member = memberByToken(db, text(form, 'token'), ctx)
     const id = positiveInt(text(form, 'id'))
     return { member, id: id !== null && exists(db, kind, id) ? id : null }
   }

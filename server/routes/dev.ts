@@ -2,9 +2,17 @@ import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import { outbox, type OutboxEntry } from '../db/sms.ts'
 
-/** Only the machine itself: the outbox holds live codes. */
+/** Headers that a reverse proxy adds; behind one, every visitor arrives from the machine itself. */
+const FORWARDING = /^(forwarded|via|x-forwarded-.+|x-real-ip|x-client-ip|true-client-ip|cf-connecting-ip|fastly-client-ip|x-cluster-client-ip)$/
+
+/**
+ * Only the machine itself, straight to the socket: the outbox holds live codes. The socket's address, not
+ * the one `trustProxy` derives, and no request that passed a proxy, since a proxy on this machine would
+ * make anyone look local.
+ */
 export function isLoopback(request: FastifyRequest): boolean {
-  const ip = request.ip.replace(/^::ffff:/, '')
+  if (Object.keys(request.headers).some((name) => FORWARDING.test(name))) return false
+  const ip = (request.socket.remoteAddress ?? '').replace(/^::ffff:/, '')
   return ip === '::1' || /^127\.\d+\.\d+\.\d+$/.test(ip)
 }
 

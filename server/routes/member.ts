@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import { memberByToken, type Member } from '../db/members.ts'
 import {
@@ -6,6 +6,7 @@ import {
   readNotice, removeFavouriteById, saveProfile, setDisplayName, type ProfileChange,
 } from '../db/member-centre.ts'
 import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { clientAddress } from '../limits.ts'
 import { BOOKING_PAGE, FEEDBACK_NOTICE, APPLICATION_NOTICE, VISIT_GUIDE } from '../seed/member.ts'
 import { profileChange, profileRecord } from './member-profile.ts'
 import { pictureChange, type PictureStore } from './member-picture.ts'
@@ -14,8 +15,8 @@ const LOGIN_FIRST = '请先登录'
 const FEEDBACK_MAX = 100
 
 /** The member the stored login names: the token, and the number it was issued for. */
-export const loggedIn = (db: ServerContext['db'], form: Form): Member | undefined => {
-  const member = memberByToken(db, text(form, 'token'))
+export const loggedIn = (ctx: ServerContext, form: Form): Member | undefined => {
+  const member = memberByToken(ctx.db, text(form, 'token'), ctx)
   return member && member.mobile === text(form, 'mobile') ? member : undefined
 }
 
@@ -26,10 +27,10 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   const pictures: PictureStore = { db, uploadsDir }
 
   /** Runs a handler for the logged-in member only. */
-  const member = (name: string, handler: (m: Member, form: Form) => Reply | Promise<Reply>) =>
-    endpoint(app, name, (form) => {
-      const m = loggedIn(db, form)
-      return m ? handler(m, form) : fail(LOGIN_FIRST)
+  const member = (name: string, handler: (m: Member, form: Form, request: FastifyRequest) => Reply | Promise<Reply>) =>
+    endpoint(app, name, (form, request) => {
+      const m = loggedIn(ctx, form)
+      return m ? handler(m, form, request) : fail(LOGIN_FIRST)
     })
 
   member('getMemberInfos', (m, form) => ok(profileRecord(db, m, text(form, 'token')), {
@@ -93,14 +94,15 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
     return notice ? ok(notice) : fail('消息不存在')
   })
 
-  member('addMess', (m, form) => {
+  // The form's `ip` is what the phone says of itself; the stored one is the address the server saw.
+  member('addMess', (m, form, request) => {
     const content = text(form, 'content')
     const ip = text(form, 'ip')
     if (content === '') return fail('请输入您反馈的内容')
     if ([...content].length > FEEDBACK_MAX) return fail(`反馈内容不能超过${FEEDBACK_MAX}个字`)
     if (!isIp(ip)) return fail('IP地址格式不正确')
     db.transaction(() => {
-      addFeedback(db, m.id, content, ip, now())
+      addFeedback(db, m.id, content, clientAddress(request), now())
       addNotice(db, m.id, FEEDBACK_NOTICE.title, FEEDBACK_NOTICE.content, now())
     })()
     return ok('提交成功,感谢您的反馈！')

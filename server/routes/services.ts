@@ -3,12 +3,13 @@ import { endpoint, type ServerContext } from '../context.ts'
 import { bookSlots, currentSchedule, Refusal, scheduleOf, schedulePage, scheduleRecord, serviceByKind, type ServiceKind } from '../db/services.ts'
 import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { memberByToken, type Member } from '../db/members.ts'
+import { clientAddress } from '../limits.ts'
 
 const MAX_SLOTS = 20
 
 /** The member the token names; `member_id`, when sent, must be that member. */
 export function signedInMember(ctx: ServerContext, form: Form): Member | string {
-  const member = memberByToken(ctx.db, text(form, 'token'))
+  const member = memberByToken(ctx.db, text(form, 'token'), ctx)
   if (!member) return '请先登录'
   const claimed = text(form, 'member_id')
   if (claimed !== '' && claimed !== String(member.id)) return '会员信息不符，请重新登录'
@@ -68,7 +69,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getzzfwList', (form) => list('zzfw', '公众服务', form))
 
   // Only volunteers book; `htitle` is not trusted, the schedule's own title stands.
-  endpoint(app, 'add_zyzbm', (form) => {
+  endpoint(app, 'add_zyzbm', (form, request) => {
     const member = signedInMember(ctx, form)
     if (typeof member === 'string') return fail(member)
     if (member.mbz !== 1) return fail('请先成为志愿者')
@@ -79,7 +80,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
     const slots = slotIdsOf(text(form, 'rqt'))
     if (typeof slots === 'string') return fail(slots)
     try {
-      bookSlots(db, schedule.id, member.id, slots, text(form, 'ip').slice(0, 45), now())
+      bookSlots(db, schedule.id, member.id, slots, clientAddress(request), now())
     } catch (error) {
       if (error instanceof Refusal) return fail(error.message)
       throw error

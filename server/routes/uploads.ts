@@ -73,7 +73,7 @@ export async function uploadRoutes(app: FastifyInstance, ctx: ServerContext, upl
     if (!file || file.fieldname !== 'file') return fail('请选择图片')
     // The login travels before the file, so nobody's upload is read without one.
     const token = file.fields.token
-    const member = token && !Array.isArray(token) && token.type === 'field' ? memberByToken(db, String(token.value)) : undefined
+    const member = token && !Array.isArray(token) && token.type === 'field' ? memberByToken(db, String(token.value), ctx) : undefined
     if (!member) {
       file.file.resume()
       return fail('请先登录')

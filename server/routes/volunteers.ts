@@ -21,7 +21,7 @@ const isApproved = (m: Member) => m.group_id === 1 && m.status === 1
 
 export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, wifis = process.env.ORVANTIS_WIFI ?? DEFAULT_WIFI): void {
   const { db, now } = ctx
-  const caller = (form: Form) => memberByToken(db, text(form, 'token'))
+  const caller = (form: Form) => memberByToken(db, text(form, 'token'), ctx)
   const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
 
   endpoint(app, 'getsmzyhdList', () => ok(groupTiles(db)))
@@ -67,7 +67,7 @@ export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, wifis 
 
   endpoint(app, 'getMemberInfow', (form) => {
     const token = text(form, 'token')
-    const member = memberByToken(db, token)
+    const member = memberByToken(db, token, ctx)
     if (!member || member.mobile !== text(form, 'mobile')) return fail('登录已失效,请重新登录')
     return ok({ ...memberRecord(db, member, token), wifis })
   })

@@ -43,7 +43,8 @@ export async function pullDown(page: Page, name: string) {
 export async function smsCode(page: Page, mobile: string): Promise<string> {
   const code = async () => {
     const outbox = (await (await page.request.get('/dev/sms')).json()) as { mobile: string; code: string }[]
-    return outbox.find((m) => m.mobile === mobile)?.code
+    // Notices (a change of number) carry no code.
+    return outbox.find((m) => m.mobile === mobile && m.code)?.code
   }
   await expect.poll(code).toBeTruthy()
   return String(await code())

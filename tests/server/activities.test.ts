@@ -290,8 +290,8 @@ describe('the last place of a slot', () => {
     db.prepare('UPDATE service_slots SET places = 1 WHERE id = ?').run(slot)
     const tokens = Array.from({ length: 50 }, (_, i) => {
       const token = newToken()
-      db.prepare(`INSERT INTO members (mobile, password, token_hash, name, group_id, status, mbz, created_at)
-        VALUES (?, 'x', ?, ?, 1, 1, 1, 0)`).run(`1370000${String(i).padStart(4, '0')}`, tokenHash(token), `志愿者${i}`)
+      db.prepare(`INSERT INTO members (mobile, password, token_hash, token_used_at, name, group_id, status, mbz, created_at)
+        VALUES (?, 'x', ?, ?, ?, 1, 1, 1, 0)`).run(`1370000${String(i).padStart(4, '0')}`, tokenHash(token), Date.UTC(2025, 2, 3, 2), `志愿者${i}`)
       return token
     })
     const replies = await Promise.all(tokens.map((token) => app.inject({

@@ -8,8 +8,8 @@ const WRONG_LOGIN = { status: 'error', info: '手机号或密码错误' }
 const LIMITED = { status: 'error', info: TOO_OFTEN }
 
 describe('login limits', () => {
-  it('stop a number after its failed logins, even with the right password, and leave other numbers alone', async () => {
-    const { post } = await testServer({ limits: { loginPerNumber: { max: 2, ...WINDOW } } })
+  it('stop a number from the address of its failed logins, even with the right password, and leave other numbers alone', async () => {
+    const { post } = await testServer({ limits: { loginPerNumberAndAddress: { max: 2, ...WINDOW } } })
     for (let i = 0; i < 2; i += 1) expect(await post('getToken', { mobile: SEED.mobile, password: 'wrong1' })).toEqual(WRONG_LOGIN)
     expect(await post('getToken', SEED)).toEqual(LIMITED)
     expect((await post('getToken', { mobile: '13800000003', password: SEED.password })).status).toBe('success')
