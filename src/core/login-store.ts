@@ -16,12 +16,21 @@ export interface LoginStore {
   /** Stores `id`, `mobile` and `token` of a member record, in this order. */
   storeLogin(record: LoginRecord): void
   setMbz(mbz: unknown): void
+  /** Notes a picture of the member's own (their picture, an upload), for the logout to purge from the offline cache. */
+  notePicture(address: unknown): void
+  /** The pictures noted since the login, in this run. */
+  pictures(): string[]
   clear(): void
 }
+
+/** Enough for the pictures one member shows; the oldest notes go first. */
+const MAX_PICTURES = 20
 
 const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createLoginStore(store: KeyValueStore): LoginStore {
+  // Kept for the run only: a logout comes from a member-centre screen, which has loaded the member's picture.
+  let noted: string[] = []
   return {
     get: (key) => store.get(key),
     storeLogin(record) {
@@ -30,6 +39,14 @@ export function createLoginStore(store: KeyValueStore): LoginStore {
       store.set('token', asText(record.token))
     },
     setMbz: (mbz) => store.set('mbz', asText(mbz)),
-    clear: () => store.clear(),
+    notePicture(address) {
+      const text = asText(address)
+      if (text && !noted.includes(text)) noted = [...noted, text].slice(-MAX_PICTURES)
+    },
+    pictures: () => [...noted],
+    clear() {
+      store.clear()
+      noted = []
+    },
   }
 }

@@ -10,10 +10,18 @@ export function sendSucLogin(ctx: ScreenContext, info: unknown, memberOpening: O
   ctx.win.openWin('member', memberOpening)
 }
 
-/** Logout after confirmation: the store is cleared whole and the login screen closes in over this one. */
+/**
+ * Logout after confirmation: the store is cleared whole and the login screen, built afresh, closes in over
+ * the home screen. On a shared phone the back key must not bring back the member's windows, so every other
+ * window closes, and the member's own pictures leave the offline cache.
+ */
 export async function loginout(ctx: ScreenContext): Promise<void> {
   const choice = await ctx.platform.dialogs.confirm({ title: '确认注销登录?', buttons: ['确定', '取消'] })
   if (choice !== 0) return
+  const pictures = ctx.store.pictures()
   ctx.store.clear()
-  ctx.win.openWin('login', { animation: 'suck' })
+  ctx.win.openWin('index', { animation: 'none' })
+  ctx.win.openWin('login', { animation: 'suck', reload: true })
+  ctx.win.closeAllBut(['index', 'login'])
+  void ctx.platform.pictures.forget(pictures)
 }

@@ -211,6 +211,10 @@ export function createWindowStack(metrics: StackMetrics): WindowStack {
       closeFrame: (name) => { const w = owner(); if (w) closeFrame(w, name) },
       historyBack: () => false,
       close: () => { const w = owner(); if (w && !b.disposed) closeWin(w.name) },
+      closeAllBut: (names) => {
+        if (b.disposed) return
+        for (const w of windows.slice(1)) if (!names.includes(w.name)) closeWin(w.name)
+      },
       rebuild: () => {
         if (b.disposed) return
         const w = owner()

@@ -57,6 +57,8 @@ export interface WindowHandle {
   historyBack(): boolean
   /** Closes the window (for a frame: its owning window). */
   close(): void
+  /** Closes every window but the root and the named ones, this one too unless named. */
+  closeAllBut(names: string[]): void
   /** Builds the screen anew in place with the same page parameters. */
   rebuild(): void
   sendEvent(name: string, extra?: EventExtra): void

@@ -26,7 +26,11 @@ export interface MemberReply {
 export async function loadMemberReply(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberReply | null> {
   const { store, win } = ctx
   const out = await ctx.api.request(endpoint, loginForm(ctx), { network: 'alert' })
-  if (out.ok) return { record: asFlat(out.info), reply: out.reply }
+  if (out.ok) {
+    const record = asFlat(out.info)
+    store.notePicture(record.headimg)
+    return { record, reply: out.reply }
+  }
   if (out.reply) {
     store.clear()
     win.openWin('login')

@@ -41,13 +41,29 @@ describe('root window', () => {
 })
 
 describe('loginout', () => {
-  it('"确定" clears the whole store and closes in the login screen with "suck", without reload', async () => {
+  it('"确定" clears the whole store and closes in the login screen, built afresh, with "suck" over the home screen', async () => {
     const t = testbed({ window: 'member', store: { mid: '7', mobile: 'm', token: 't', mbz: '1' } })
     await loginout(t.ctx)
     expect(t.dialogs.confirms).toEqual([{ title: '确认注销登录?', buttons: ['确定', '取消'] }])
     expect(t.store_.snapshot()).toEqual({})
-    expect(t.opened()).toEqual([['login', { animation: 'suck' }]])
+    expect(t.opened()).toEqual([['index', { animation: 'none' }], ['login', { animation: 'suck', reload: true }]])
     expect(t.http.requests).toEqual([])
+  })
+
+  it('closes every window the member saw, so that back shows none of them, and purges their pictures', async () => {
+    const t = testbed({ window: 'root' })
+    for (const name of ['index', 'login', 'gc', 'goods', 'member', 'person']) t.windows.openWin(name)
+    const person = t.contextOf(t.windows.find('person')!, 'window')
+    person.store.notePicture('/Uploads/0123456789abcdef0123456789abcdef.jpg')
+    person.store.notePicture('/Uploads/seed/avatar.jpg')
+    // The login window of the member's own login kept its typed number and password.
+    const typed = t.windows.find('login')!.build
+    await loginout(person)
+    expect(t.windows.windows.map((w) => w.name)).toEqual(['root', 'index', 'login'])
+    expect(t.windows.find('login')!.build).not.toBe(typed)
+    t.pressBack()
+    expect(t.windows.windows.map((w) => w.name)).toEqual(['root', 'index'])
+    expect(t.pictures.forgotten).toEqual([['/Uploads/0123456789abcdef0123456789abcdef.jpg', '/Uploads/seed/avatar.jpg']])
   })
 
   it.each([{ answer: 1, what: '取消' }, { answer: -1, what: 'dismissed' }])('$what leaves everything as it was', async ({ answer }) => {

@@ -102,7 +102,7 @@ describe('member', () => {
     })
 
     it.each([
-      { answer: 0, store: {}, opened: [['login', { animation: 'suck' }]] },
+      { answer: 0, store: {}, opened: [['index', { animation: 'none' }], ['login', { animation: 'suck', reload: true }]] },
       { answer: 1, store: { mobile: '13800000001', token: 'tk', mbz: '0' }, opened: [] },
     ])('安全退出 answered $answer', async ({ answer, store, opened }) => {
       const { t, vm } = await openMember()

@@ -4,6 +4,7 @@ import type { PictureViewer, ViewerEvent, ViewerOptions } from '../viewer.ts'
 import type { Dialer } from '../dialer.ts'
 import type { ImagePicker, PickedImage, PickOptions } from '../picker.ts'
 import type { RandomSource, Timer } from '../timer.ts'
+import type { PictureCache } from '../picture-cache.ts'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -116,6 +117,12 @@ export class FakeRandom implements RandomSource {
     this.calls.push([min, max])
     return this.values.length ? this.values.shift()! : min
   }
+}
+
+/** Records the addresses forgotten, in order. */
+export class FakePictureCache implements PictureCache {
+  readonly forgotten: string[][] = []
+  async forget(addresses: string[]) { this.forgotten.push([...addresses]) }
 }
 
 export class FakeDialer implements Dialer {

@@ -24,6 +24,7 @@ export function usePictureUpload(ctx: ScreenContext, show: (address: string) => 
     if (!out.ok) return
     const path = asText(out.info)
     if (!path) return dialogs.toast('上传失败,请重试', FORM_TOAST)
+    ctx.store.notePicture(myUploads + path)
     show(myUploads + path)
     dialogs.toast('更换成功', FORM_TOAST)
   }
