@@ -55,6 +55,8 @@ async function run(title: string, limits: Partial<Limits>) {
   console.log(`  peak resident memory: ${(peakRss / 2 ** 20).toFixed(0)} MiB`)
 }
 
-// Lifted limits let every attempt reach the password check: only the hashing bound holds the server up.
-await run('every attempt hashed (login limits lifted)', { loginPerNumber: { max: 1000, windowMs: 60_000 }, loginPerAddress: { max: 1000, windowMs: 60_000 } })
+// Lifted limits let every attempt reach the password check: only the hashing bound holds the server up,
+// and the attempts beyond its queue are refused at once.
+const lifted = { max: 1000, windowMs: 60_000 }
+await run('every attempt hashed (login limits lifted)', { loginPerNumber: lifted, loginPerNumberAndAddress: lifted, loginPerAddress: lifted })
 await run('default limits', {})
