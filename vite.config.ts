@@ -149,6 +149,7 @@ export default defineConfig(({ mode }) => {
     define: { __VUE_OPTIONS_API__: 'false' },
     // Phones that run this app know modulepreload; the polyfill would only add to the main script.
     build: { target: 'es2020', reportCompressedSize: true, modulePreload: { polyfill: false } },
-    server: { proxy: { '/mobile': 'http://127.0.0.1:8080', '/uploadimage': 'http://127.0.0.1:8080', '/Uploads': 'http://127.0.0.1:8080', '/dev': 'http://127.0.0.1:8080' } },
+    // The page's own Host goes through, so that the stand-in server takes the app's POSTs as its own origin's.
+    server: { proxy: Object.fromEntries(['/mobile', '/uploadimage', '/Uploads', '/dev'].map((path) => [path, { target: 'http://127.0.0.1:8080', changeOrigin: false }])) },
   }
 })

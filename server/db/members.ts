@@ -1,3 +1,4 @@
+import Database from 'better-sqlite3'
 import { tokenHash } from '../passwords.ts'
 import type { Db } from './open.ts'
 
@@ -31,6 +32,18 @@ export interface Sessions {
 /** A token's last use is written at most this often, not on every request. */
 const TOUCH_MS = 60_000
 
+/**
+ * Notes the token's use. A read must not fail for it (a full disk, a read-only file): a use that could not
+ * be noted only brings the token's end nearer, by the time since the last one.
+ */
+function touch(db: Db, hash: string, time: number): void {
+  try {
+    db.prepare('UPDATE members SET token_used_at = ? WHERE token_hash = ?').run(time, hash)
+  } catch (error) {
+    if (!(error instanceof Database.SqliteError)) throw error
+  }
+}
+
 /** The member whose token it is, unless the token lay unused for longer than the idle time; the use is noted. */
 export function memberByToken(db: Db, token: string, { now, tokenIdleMs }: Sessions): Member | undefined {
   if (!token) return undefined
@@ -38,7 +51,7 @@ export function memberByToken(db: Db, token: string, { now, tokenIdleMs }: Sessi
   const used = db.prepare('SELECT token_used_at AS at FROM members WHERE token_hash = ?').get(hash) as { at: number | null } | undefined
   const time = now()
   if (used?.at == null || time - used.at > tokenIdleMs) return undefined
-  if (time - used.at > TOUCH_MS) db.prepare('UPDATE members SET token_used_at = ? WHERE token_hash = ?').run(time, hash)
+  if (time - used.at > TOUCH_MS) touch(db, hash, time)
   return db.prepare(`SELECT ${columns} FROM members WHERE token_hash = ?`).get(hash) as Member | undefined
 }
 

@@ -226,6 +226,15 @@ describe('tokens', () => {
     expect(await post('addCollect', { token, id: 100001 })).toEqual({ status: 'error', info: '请先登录' })
   })
 
+  it('still serve reads when their use cannot be noted', async () => {
+    const db = openDb(':memory:')
+    const { post, login, clock } = await testServer({ db })
+    const { token } = await login()
+    clock.now += HOUR
+    db.pragma('query_only = ON')
+    expect((await post('getMemberInfo', { mobile: SEED.mobile, token })).status).toBe('success')
+  })
+
   it('a change of number is told to the former number', async () => {
     const { post, login, outbox } = await testServer({ dev: true, drawCode: () => '4321' })
     const { token } = await login()
