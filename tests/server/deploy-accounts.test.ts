@@ -179,6 +179,16 @@ describe('SMS for everyone', () => {
     expect(await post('get_smscode', { mobile: VICTIM }, address(99))).toEqual({ status: 'success', info: '短信发送成功', verify: 'server' })
   })
 
+  it('count an IPv6 /64 as one address, however it is written', async () => {
+    const { post } = await testServer({ limits: { smsPerAddress: { max: 2, windowMs: HOUR } } })
+    const ask = async (from: string, k: number) => (await post('get_smscode', { mobile: `1393000000${k}` }, from)).info
+    expect([await ask('2001:db8:1:2::5', 0), await ask('2001:DB8:1:2:ffff:0:0:9', 1), await ask('2001:0db8:0001:0002:1::1', 2)])
+      .toEqual(['短信发送成功', '短信发送成功', TOO_OFTEN.info])
+    expect(await ask('2001:db8:1:3::5', 3)).toBe('短信发送成功')
+    expect([await ask('::ffff:198.51.100.9', 4), await ask('198.51.100.9', 5), await ask('198.51.100.9', 6)])
+      .toEqual(['短信发送成功', '短信发送成功', TOO_OFTEN.info])
+  })
+
   const sms = (headers: { origin?: string, 'sec-fetch-site'?: string }) => ({ method: 'POST' as const, url: '/mobile/get_smscode', payload: form({ mobile: VICTIM }), headers: { 'content-type': 'application/x-www-form-urlencoded', ...headers } })
 
   it.each([
