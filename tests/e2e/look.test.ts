@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, frame, launch, settled, test, win } from './helpers.ts'
 
 const box = async (l: Locator) => (await l.boundingBox())!
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
@@ -76,5 +76,42 @@ test.describe('at 200 % zoom (a 390 px phone seen as 195 px)', () => {
     await win(page, 'login').getByRole('button', { name: '立即注册' }).click()
     await expect(win(page, 'register').getByRole('button', { name: '下一步' })).toBeVisible()
     await fits(win(page, 'register'))
+  })
+})
+
+test.describe('entrance animations', () => {
+  /** Opens a hall's exhibits, the grid of which fades in after the window has slid in. */
+  async function openHall(page: Page) {
+    await launch(page)
+    await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
+    await win(page, 'gc').locator('.halls__slide').first().click()
+    await expect(win(page, 'goods').locator('.exhibits__open').first()).toBeVisible()
+  }
+  /** What moves on the page, spinners aside: the names of CSS animations, or "window" for a window's slide. */
+  const moving = (page: Page) => page.evaluate(() => document.getAnimations()
+    .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity)
+    .map((a) => a instanceof CSSAnimation ? a.animationName : (a.effect as KeyframeEffect).target?.getAttribute('data-window') ? 'window' : 'other'))
+
+  test.describe('with motion welcome', () => {
+    test.use({ reducedMotion: 'no-preference' })
+
+    test('a window slides in and the exhibits fade in, then stand fully opaque', async ({ page }) => {
+      await openHall(page)
+      // Caught under way: the grid waits half a second before it fades.
+      await expect.poll(() => moving(page)).toContain('exhibits-in')
+      await settled(page)
+      await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
+      await win(page, 'goods').locator('.exhibits__open').first().click()
+      await expect.poll(() => moving(page)).toContain('window')
+    })
+  })
+
+  test('asked to reduce motion, nothing moves: the exhibits stand at once', async ({ page }) => {
+    await openHall(page)
+    await win(page, 'goods').locator('.exhibits__open').first().click()
+    await expect(win(page, 'goodsinfo')).toBeVisible()
+    expect(await moving(page)).toEqual([])
+    await page.goBack()
+    await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
   })
 })
