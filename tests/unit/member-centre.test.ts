@@ -128,7 +128,8 @@ describe('collectInfo, noticeInfo, cgzn, mty: one record page', () => {
 describe('yymp', () => {
   it.each([
     { info: 'https://tickets.example/book', opened: true }, { info: 'http://x/y', opened: true },
-    { info: 'javascript:alert(1)', opened: false }, { info: '/relative', opened: false }, { info: { a: 1 }, opened: false },
+    { info: 'javascript:alert(1)', opened: false }, { info: 'javascript:alert(1)//http://x', opened: false }, { info: 'data:text/html,x#https://x', opened: false },
+    { info: '/relative', opened: false }, { info: { a: 1 }, opened: false },
   ])('the address $info opens the frame mp: $opened', async ({ info, opened }) => {
     const { t } = await openScreen(createYymp, { window: 'yymp', store, frameWidth: 390, frameHeight: 844, safeAreaBottom: 34, answers: { 'mobile/getmp': { info }, 'mobile/getMemberInfo': member } })
     const frames = t.framesOpened().filter((f) => f.name === 'mp')
