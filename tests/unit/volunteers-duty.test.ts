@@ -54,6 +54,8 @@ describe('myzyzhd', () => {
       })
       expect(dutyBlocks(entry({ qd: 1, qt: 1 }))[0]!.lines.map((l) => l.label + l.value))
         .toEqual(['签到时间：2025-03-08 09:02', '签退时间：2025-03-08 12:10', '时长：3小时8分钟'])
+      expect(dutyBlocks(entry({ is_wc: 1, wcst: 1 }))[0]!.lines.map((l) => l.label + l.value))
+        .toEqual(['(待审核)外出时间：2025-03-12 09:30', '外出地点：城西社区'])
       expect(dutyBlocks(entry({ is_wc: 1, wcst: 2 }))[0]!.lines.map((l) => l.label + l.value))
         .toEqual(['(已审核)审核时间：2025-03-13 10:00', '外出时间：2025-03-12 09:30', '外出时长：2小时', '外出地点：城西社区'])
       expect(dutyBlocks(entry({ is_wc: 1 }))[0]).toMatchObject({ service: '', action: { op: 'get_id', label: '签到' } })
