@@ -234,6 +234,20 @@ describe('messages and feedback', () => {
     expect(rows(await as('getNoticeList', { page: 1 }))).toHaveLength(2)
   })
 
+  it.each([
+    { utc: '2025-03-01 09:07:00', time: '2025-03-01 17:07' },
+    { utc: '2025-02-28 16:05:00', time: '2025-03-01 00:05' },
+    { utc: '2025-12-31 15:59:59', time: '2025-12-31 23:59' },
+    { utc: '2025-12-31 16:00:00', time: '2026-01-01 00:00' },
+  ])('a message sent at $utc UTC reads $time, Beijing time', async ({ utc, time }) => {
+    const { post, login, clock } = await testServer()
+    const me = await login()
+    clock.now = Date.parse(`${utc.replace(' ', 'T')}Z`)
+    expect((await post('addMess', { mobile: me.mobile, token: me.token, content: '好', ip: '' })).status).toBe('success')
+    const notices = rows(await post('getNoticeList', { mobile: me.mobile, token: me.token, page: 1 }))
+    expect(notices.filter((n) => n.title === '感谢您的意见反馈').map((n) => n.time)).toEqual([time])
+  })
+
   it('feedback is kept as sent, spaces alone too, with who sent it, from where and when', async () => {
     const file = join(mkdtempSync(join(tmpdir(), 'orvantis-feedback-')), 'museum.db')
     dirs.push(dirname(file))
