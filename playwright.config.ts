@@ -4,7 +4,8 @@ import { findChromium } from './scripts/chromium.ts'
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  fullyParallel: false,
+  // Every test has a server and database of its own, so any test may run beside any other.
+  fullyParallel: true,
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -3,9 +3,6 @@ import { expect, expectAccessible, frame, launch, test, toast, win } from './hel
 
 const MUSEUM_WIFI = 'Orvantis-Museum'
 
-// Other journeys log the same seed volunteer in, which replaces the token this one holds; a new attempt
-// logs in again and finds its own activity and registrations still open (the seed has three of each).
-
 /** What the simulated phone reports as its Wi-Fi from now on. */
 const joinWifi = (page: Page, wifi: string) =>
   page.evaluate((name) => localStorage.setItem('orvantis.device', JSON.stringify({ wifi: name })), wifi)
