@@ -80,38 +80,55 @@ test.describe('at 200 % zoom (a 390 px phone seen as 195 px)', () => {
 })
 
 test.describe('entrance animations', () => {
-  /** Opens a hall's exhibits, the grid of which fades in after the window has slid in. */
-  async function openHall(page: Page) {
+  /**
+   * Notes every animation and transition that starts from now on, endless (spinners) and instant ones aside:
+   * the window a script moves, or the CSS animation's name. Read with `started`.
+   */
+  const watchMotion = (page: Page) => page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { startedMotion: seen })
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      seen.push(this.getAttribute('data-window') ?? this.localName)
+      return animate.apply(this, args)
+    }
+    const note = (e: Event, name: string) => {
+      const style = getComputedStyle(e.target as Element)
+      if (style.animationIterationCount !== 'infinite' && (e.type !== 'animationstart' || style.animationDuration !== '0s')) seen.push(name)
+    }
+    document.addEventListener('animationstart', (e) => note(e, e.animationName), true)
+    document.addEventListener('transitionstart', (e) => note(e, `transition ${e.propertyName}`), true)
+  })
+  const started = (page: Page) => page.evaluate(() => (window as unknown as { startedMotion: string[] }).startedMotion)
+
+  /** Opens a hall's exhibits, which fade in, and then the login, which grows out of the tab bar. */
+  async function openExhibitsAndLogin(page: Page) {
     await launch(page)
     await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
     await win(page, 'gc').locator('.halls__slide').first().click()
     await expect(win(page, 'goods').locator('.exhibits__open').first()).toBeVisible()
+    await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
+    await page.goBack()
+    await frame(page, 'gc', 'footer').getByRole('button', { name: '我的' }).click()
+    await expect(win(page, 'login')).toBeVisible()
   }
-  /** What moves on the page, spinners aside: the names of CSS animations, or "window" for a window's slide. */
-  const moving = (page: Page) => page.evaluate(() => document.getAnimations()
-    .filter((a) => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity)
-    .map((a) => a instanceof CSSAnimation ? a.animationName : (a.effect as KeyframeEffect).target?.getAttribute('data-window') ? 'window' : 'other'))
 
   test.describe('with motion welcome', () => {
     test.use({ reducedMotion: 'no-preference' })
 
-    test('a window slides in and the exhibits fade in, then stand fully opaque', async ({ page }) => {
-      await openHall(page)
-      // Caught under way: the grid waits half a second before it fades.
-      await expect.poll(() => moving(page)).toContain('exhibits-in')
+    test('the exhibits fade in and the login grows into place, then both stand fully shown', async ({ page }) => {
+      await watchMotion(page)
+      await openExhibitsAndLogin(page)
+      await expect.poll(() => started(page)).toEqual(expect.arrayContaining(['exhibits-in', 'login']))
       await settled(page)
-      await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
-      await win(page, 'goods').locator('.exhibits__open').first().click()
-      await expect.poll(() => moving(page)).toContain('window')
+      await expect(win(page, 'login')).toHaveCSS('opacity', '1')
+      await expect(win(page, 'login')).toHaveCSS('transform', 'none')
     })
   })
 
-  test('asked to reduce motion, nothing moves: the exhibits stand at once', async ({ page }) => {
-    await openHall(page)
-    await win(page, 'goods').locator('.exhibits__open').first().click()
-    await expect(win(page, 'goodsinfo')).toBeVisible()
-    expect(await moving(page)).toEqual([])
-    await page.goBack()
-    await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
+  test('asked to reduce motion, nothing moves: exhibits and windows stand at once', async ({ page }) => {
+    await watchMotion(page)
+    await openExhibitsAndLogin(page)
+    expect(await started(page)).toEqual([])
   })
 })
