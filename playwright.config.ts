@@ -4,8 +4,8 @@ import { findChromium } from './scripts/chromium.ts'
 export default defineConfig({
   testDir: 'tests/e2e',
   testMatch: '**/*.test.ts',
-  globalSetup: './tests/e2e/global-setup.ts',
-  fullyParallel: false,
+  // Every test has a server and database of its own, so any test may run beside any other.
+  fullyParallel: true,
   workers: 4,
   timeout: 60_000,
   expect: { timeout: 10_000 },
@@ -19,7 +19,8 @@ export default defineConfig({
     locale: 'zh-CN',
     // The service worker would take pictures past page.route; the offline journey turns it on.
     serviceWorkers: 'block',
-    baseURL: process.env.ORVANTIS_E2E_URL,
+    // Entrance animations are off, as a phone set to reduce motion has them; one journey checks them played.
+    reducedMotion: 'reduce',
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {

@@ -12,6 +12,10 @@ export type SearchKind = 'article' | 'exhibit'
 export function plainText(html: string): string {
   return html.replace(/<[^>]*>/g, ' ')
     .replace(/&nbsp;/g, ' ').replace(/&lt;/g, '<').replace(/&gt;/g, '>').replace(/&quot;/g, '"').replace(/&#39;/g, "'")
+    .replace(/&#(\d{1,7});|&#x([0-9a-f]{1,6});/gi, (entity, dec: string | undefined, hex: string | undefined) => {
+      const code = dec ? Number(dec) : parseInt(hex!, 16)
+      return code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : entity
+    })
     .replace(/&amp;/g, '&')
 }
 
@@ -30,7 +34,10 @@ export const likePattern = (word: string) => `%${word.replace(/[\\%_]/g, (c) => 
 const phrase = (word: string) => `"${word.replace(/"/g, '""')}"`
 
 // Trigram needs three characters; markup holds only ASCII, so only words with ASCII in them can hit a tag.
-const indexed = (word: string) => [...word].length >= 3
+// The index holds the markup, where & < > " ' stand as entities: words with them are left to the plain-text check.
+const ENCODED = /[&<>"']/
+const indexed = (word: string) => [...word].length >= 3 && !ENCODED.test(word)
+const substring = (word: string) => [...word].length < 3 && !ENCODED.test(word)
 const mayHitMarkup = (word: string) => /[\x21-\x7e]/.test(word)
 
 const tables = {
@@ -71,7 +78,7 @@ export function searchPage(db: Db, kind: SearchKind, words: string[], page: numb
     where.push(`r.id IN (SELECT rowid FROM ${t.index} WHERE ${t.index} MATCH ?)`)
     values.push(long.map(phrase).join(' '))
   }
-  for (const word of words.filter((w) => !indexed(w))) {
+  for (const word of words.filter(substring)) {
     where.push(`EXISTS (SELECT 1 FROM ${t.index} s WHERE s.rowid = r.id AND (s.title LIKE ? ESCAPE '\\' OR s.body LIKE ? ESCAPE '\\'))`)
     values.push(likePattern(word), likePattern(word))
   }

@@ -1,9 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, launch, smsCode, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectAccessible, frame, launch, smsCode, test, win } from './helpers.ts'
 
 /** WCAG 2.2 AA, the bar every window is held to. */
-const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
 
 const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`
 
@@ -154,11 +152,7 @@ test.describe('every window passes axe (WCAG 2.2 AA) at 390×844', () => {
       await stop.reach(page, who)
       const top = stop.name.split(/[/ ]/)[0]
       if (top !== 'an') await expect(win(page, top)).toBeVisible()
-      // Let entrance animations and toasts settle so colours are measured as they stay.
-      await page.waitForTimeout(700)
-      const { violations } = await new AxeBuilder({ page }).withTags(TAGS).analyze()
-      const found = violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`)
-      expect(found).toEqual([])
+      await expectAccessible(page)
     })
   }
 })

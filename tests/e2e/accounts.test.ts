@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, launch, smsCode, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, frame, launch, smsCode, test, win } from './helpers.ts'
 
 /** A number of its own per test, so that runs and workers never share one. */
 const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { smsCode, win } from './helpers.ts'
 
@@ -38,16 +37,4 @@ export async function freshMember(page: Page) {
   const code = await smsCode(page, mobile)
   const reply = await (await page.request.post('/mobile/addMember', { form: { mobile, password: 'orvantis1', code } })).json() as { info: { id: number; token: string } }
   return { mid: String(reply.info.id), mobile, token: reply.info.token, mbz: '0' }
-}
-
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** WCAG 2.2 AA on the top window as it stands. */
-export async function expectAccessible(page: Page, name: string) {
-  await expect(win(page, name)).toBeVisible()
-  const result = await new AxeBuilder({ page })
-    .include(`[data-window="${name}"]`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze()
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), name).toEqual([])
 }

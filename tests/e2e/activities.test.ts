@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { launch, win } from './helpers.ts'
-import { expectAccessible, freshMember, loginAs, toActivities, toast, withActivityTile } from './activities-helpers.ts'
+import { expect, expectAccessible, launch, test, toast, win } from './helpers.ts'
+import { freshMember, loginAs, toActivities, withActivityTile } from './activities-helpers.ts'
 
 test.describe('activities', () => {
   test('a visitor browses the activities by category and opens one, without a sign-up', async ({ page }) => {

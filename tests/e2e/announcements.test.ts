@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { frame, launch, pullDown, scrollToEnd, win } from './helpers.ts'
+import { expect, frame, launch, pullDown, scrollToEnd, test, win } from './helpers.ts'
 
 test.describe('home screen to the announcements', () => {
   test('first launch shows the tiles; a tile opens gg, which pages to its end and refreshes', async ({ page }) => {
@@ -23,14 +22,16 @@ test.describe('home screen to the announcements', () => {
     const count = await gg.locator('.news__card').count()
     await scrollToEnd(page, 'gg')
     await expect(page.locator('.van-toast').filter({ hasText: /没有更多/ })).toBeVisible()
+    // Leaving the end and coming back asks for nothing more.
+    await scrollToEnd(page, 'gg', 300)
     await scrollToEnd(page, 'gg')
-    await page.waitForTimeout(300)
-    expect(lists).toEqual(['page=1', 'page=2', 'page=3', 'page=4'])
     await expect(gg.locator('.news__card')).toHaveCount(count)
 
     await gg.locator('.orv-scroll').first().evaluate((el) => el.scrollTo({ top: 0 }))
     await pullDown(page, 'gg')
     await expect.poll(() => lists.at(-1)).toBe('page=1')
+    // Requests are seen in order: a fifth page asked for at the end would stand before the refresh.
+    expect(lists).toEqual(['page=1', 'page=2', 'page=3', 'page=4', 'page=1'])
     await expect(gg.locator('.news__card')).toHaveCount(10)
   })
 

@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectAccessible, frame, launch, settled, test, win } from './helpers.ts'
 
 /**
  * Every window and frame the app has, each under the app's Content Security Policy with no violation.
@@ -221,14 +220,13 @@ test.describe('the content policy', () => {
         await expect(layer(page, step.name)).toBeVisible()
       }
       await path.at(-1)!.use?.(page, runState)
-      await page.waitForTimeout(300)
+      // The walk is done once the page stands still; a policy report would have arrived by then.
+      await settled(page)
       expect(violations).toEqual([])
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
       const { also } = place(name)
-      const axe = await new AxeBuilder({ page }).include(`[data-window="${owner}"]`).include(also ?? `[data-window="${owner}"]`)
-        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
-      expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
+      await expectAccessible(page, owner, ...also ? [also] : [])
     })
   }
 

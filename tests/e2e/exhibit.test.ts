@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, scrollToEnd, smsCode, win } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, frame, launch, scrollToEnd, smsCode, test, win } from './helpers.ts'
 
 /** Registers a fresh member through the server, so that no earlier run's favourites are in the way. */
 async function memberLogin(page: Page) {

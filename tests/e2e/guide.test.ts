@@ -1,14 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
-
-const WCAG = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']
-
-/** No WCAG 2.2 AA violation in the window on top (its frames included). */
-async function expectAccessible(page: Page, name: string) {
-  const { violations } = await new AxeBuilder({ page }).include(`[data-window="${name}"]`).withTags(WCAG).analyze()
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), name).toEqual([])
-}
+import type { Page } from '@playwright/test'
+import { expect, expectAccessible, frame, launch, test, win } from './helpers.ts'
 
 async function openGuide(page: Page) {
   await launch(page)

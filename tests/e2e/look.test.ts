@@ -1,5 +1,5 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, frame, launch, settled, test, win } from './helpers.ts'
 
 const box = async (l: Locator) => (await l.boundingBox())!
 const overlaps = (a: { x: number; y: number; width: number; height: number }, b: typeof a) =>
@@ -76,5 +76,59 @@ test.describe('at 200 % zoom (a 390 px phone seen as 195 px)', () => {
     await win(page, 'login').getByRole('button', { name: '立即注册' }).click()
     await expect(win(page, 'register').getByRole('button', { name: '下一步' })).toBeVisible()
     await fits(win(page, 'register'))
+  })
+})
+
+test.describe('entrance animations', () => {
+  /**
+   * Notes every animation and transition that starts from now on, endless (spinners) and instant ones aside:
+   * the window a script moves, or the CSS animation's name. Read with `started`.
+   */
+  const watchMotion = (page: Page) => page.addInitScript(() => {
+    const seen: string[] = []
+    Object.assign(window, { startedMotion: seen })
+    const animate = Element.prototype.animate
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      seen.push(this.getAttribute('data-window') ?? this.localName)
+      return animate.apply(this, args)
+    }
+    const note = (e: Event, name: string) => {
+      const style = getComputedStyle(e.target as Element)
+      if (style.animationIterationCount !== 'infinite' && (e.type !== 'animationstart' || style.animationDuration !== '0s')) seen.push(name)
+    }
+    document.addEventListener('animationstart', (e) => note(e, e.animationName), true)
+    document.addEventListener('transitionstart', (e) => note(e, `transition ${e.propertyName}`), true)
+  })
+  const started = (page: Page) => page.evaluate(() => (window as unknown as { startedMotion: string[] }).startedMotion)
+
+  /** Opens a hall's exhibits, which fade in, and then the login, which grows out of the tab bar. */
+  async function openExhibitsAndLogin(page: Page) {
+    await launch(page)
+    await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
+    await win(page, 'gc').locator('.halls__slide').first().click()
+    await expect(win(page, 'goods').locator('.exhibits__open').first()).toBeVisible()
+    await expect(win(page, 'goods').locator('.exhibits')).toHaveCSS('opacity', '1')
+    await page.goBack()
+    await frame(page, 'gc', 'footer').getByRole('button', { name: '我的' }).click()
+    await expect(win(page, 'login')).toBeVisible()
+  }
+
+  test.describe('with motion welcome', () => {
+    test.use({ reducedMotion: 'no-preference' })
+
+    test('the exhibits fade in and the login grows into place, then both stand fully shown', async ({ page }) => {
+      await watchMotion(page)
+      await openExhibitsAndLogin(page)
+      await expect.poll(() => started(page)).toEqual(expect.arrayContaining(['exhibits-in', 'login']))
+      await settled(page)
+      await expect(win(page, 'login')).toHaveCSS('opacity', '1')
+      await expect(win(page, 'login')).toHaveCSS('transform', 'none')
+    })
+  })
+
+  test('asked to reduce motion, nothing moves: exhibits and windows stand at once', async ({ page }) => {
+    await watchMotion(page)
+    await openExhibitsAndLogin(page)
+    expect(await started(page)).toEqual([])
   })
 })

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test'
-import { launch, win } from './helpers.ts'
-import { expectAccessible, freshMember, memberHome, openHome, toast } from './member-helpers.ts'
+import { expect, expectAccessible, launch, test, toast, win } from './helpers.ts'
+import { freshMember, memberHome, openHome } from './member-helpers.ts'
 
 test.describe('favourites, messages, feedback, visit guide and tickets', () => {
   test('a favourite is opened, then removed after a confirmation', async ({ page }) => {

@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright'
 import { expect, type Page } from '@playwright/test'
 import { frame, launch, smsCode, win } from './helpers.ts'
 
@@ -28,14 +27,4 @@ export async function openHome(page: Page, from: string) {
   const home = win(page, 'member')
   await expect(home.getByRole('button', { name: '安全退出' })).toBeVisible()
   return home
-}
-
-export const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-/** No WCAG 2.2 AA violation on the top window. */
-export async function expectAccessible(page: Page, name: string) {
-  await expect(win(page, name)).toBeVisible()
-  const result = await new AxeBuilder({ page }).include(`[data-window="${name}"]`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
-  expect(result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
 }

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test'
-import { type Page } from '@playwright/test'
-import { win } from './helpers.ts'
-import { expectAccessible, freshMember, memberHome, openHome, toast } from './member-helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, expectAccessible, test, toast, win } from './helpers.ts'
+import { freshMember, memberHome, openHome } from './member-helpers.ts'
 
 /** A camera-sized JPEG, 3,200 by 2,400 px, drawn by the browser. */
 async function cameraPicture(page: Page) {

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, frame, launch, test, win } from './helpers.ts'
 
 test.use({ serviceWorkers: 'allow' })
 
@@ -8,18 +8,17 @@ async function offlineReady(page: Page) {
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 20_000 }).toBe(true)
 }
 
-/** Plays an address on an element of its own and tells how far it got. */
-const playsFor = (page: Page, src: string, ms: number) => page.evaluate(async ({ src, ms }) => {
-  const audio = new Audio(src)
-  try {
-    await audio.play()
-  } catch {
-    return 0
-  }
-  await new Promise((resolve) => setTimeout(resolve, ms))
-  audio.pause()
-  return audio.currentTime
-}, { src, ms })
+/** Plays an address on an element of its own: true once half a second has played, false if it cannot load. */
+const plays = (page: Page, src: string) => page.evaluate((address) => new Promise<boolean>((done) => {
+  const audio = new Audio(address)
+  audio.addEventListener('timeupdate', () => {
+    if (audio.currentTime <= 0.5) return
+    audio.pause()
+    done(true)
+  })
+  audio.addEventListener('error', () => done(false))
+  audio.play().catch(() => done(false))
+}), src)
 
 test('in a hall without signal, an exhibit seen before still shows its pictures and plays its explanation', async ({ page, context }) => {
   await launch(page)
@@ -63,9 +62,9 @@ test('in a hall without signal, an exhibit seen before still shows its pictures 
     return img.naturalWidth
   }, pictureUrl)
   expect(shown).toBeGreaterThan(0)
-  expect(await playsFor(page, audioUrl, 1500)).toBeGreaterThan(0.5)
+  expect(await plays(page, audioUrl)).toBe(true)
 
   // What was never opened is not there.
-  expect(await playsFor(page, audioUrl.replace(/narration-(\d+)-(\d+)/, 'narration-$1-9'), 300)).toBe(0)
+  expect(await plays(page, audioUrl.replace(/narration-(\d+)-(\d+)/, 'narration-$1-9'))).toBe(false)
   await context.setOffline(false)
 })

@@ -1,15 +1,5 @@
-import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Page } from '@playwright/test'
-import { frame, launch, scrollToEnd, win } from './helpers.ts'
-
-/** No WCAG 2.2 AA violation in the window, once its entrance animations have ended. */
-async function expectAccessible(page: Page, name: string) {
-  await expect(win(page, name)).toBeVisible()
-  await page.waitForTimeout(900)
-  const { violations } = await new AxeBuilder({ page }).include(`[data-window="${name}"]`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), name).toEqual([])
-}
+import type { Page } from '@playwright/test'
+import { expect, expectAccessible, frame, launch, scrollToEnd, test, win } from './helpers.ts'
 
 /** Home tiles that name the given windows, as the museum's server may choose them. */
 async function tilesNaming(page: Page, names: string[]) {

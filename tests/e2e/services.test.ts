@@ -1,9 +1,8 @@
-import { expect, test, type Locator } from '@playwright/test'
-import { launch, win } from './helpers.ts'
-import { expectAccessible, freshMember, loginAs, toActivities, toast, withActivityTile } from './activities-helpers.ts'
+import type { Locator } from '@playwright/test'
+import { expect, expectAccessible, launch, test, toast, win } from './helpers.ts'
+import { freshMember, loginAs, toActivities, withActivityTile } from './activities-helpers.ts'
 
-// The demo volunteer 13800000003 is logged in by other journeys of the same run, and each login ends the
-// one before; this journey books as a volunteer of its own.
+// A seed volunteer with service bookings of her own.
 const VOLUNTEER = '陈雨桐'
 const timesBooked = (screen: Locator) => screen.locator('.schedule__name').filter({ hasText: `(${VOLUNTEER})` })
 

@@ -1,21 +1,7 @@
-import AxeBuilder from '@axe-core/playwright'
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { frame, launch, win } from './helpers.ts'
+import type { Locator, Page } from '@playwright/test'
+import { expect, expectAccessible, frame, launch, test, toast, win } from './helpers.ts'
 
 const MUSEUM_WIFI = 'Orvantis-Museum'
-
-// Other journeys log the same seed volunteer in, which replaces the token this one holds; a new attempt
-// logs in again and finds its own activity and registrations still open (the seed has three of each).
-
-const toast = (page: Page, text: string) => page.locator('.van-toast').filter({ hasText: text })
-
-async function expectNoViolations(page: Page, window: string) {
-  const { violations } = await new AxeBuilder({ page })
-    .include(`[data-window="${window}"]`)
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    .analyze()
-  expect(violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`), window).toEqual([])
-}
 
 /** What the simulated phone reports as its Wi-Fi from now on. */
 const joinWifi = (page: Page, wifi: string) =>
@@ -37,7 +23,7 @@ async function signUpForOne(page: Page, list: Locator, titles: string[]) {
     const detail = win(page, 'zyzhdinfo')
     await expect(detail.getByRole('heading', { name: '志愿者活动' })).toBeVisible()
     await expect(detail.getByRole('heading', { name: title })).toBeVisible()
-    await expectNoViolations(page, 'zyzhdinfo')
+    await expectAccessible(page, 'zyzhdinfo')
     await detail.getByRole('button', { name: '立即报名' }).click()
     const done = toast(page, '报名成功，请等待审核')
     await expect(done.or(toast(page, '您已报名该活动'))).toBeVisible()
@@ -54,12 +40,12 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await win(page, 'member').getByRole('button', { name: '志愿者活动' }).click()
   const board = win(page, 'zyzhd')
   await expect(board.getByRole('button', { name: /馆外志愿服务/ })).toContainText(/进行中\(\d+\)　已结束\(\d+\)/)
-  await expectNoViolations(page, 'zyzhd')
+  await expectAccessible(page, 'zyzhd')
 
   // The going-out tile opens the variant whose ongoing activities read "正在进行中".
   await board.getByRole('button', { name: /馆外志愿服务/ }).click()
   await expect(win(page, 'zyzhds').getByRole('button', { name: /正在进行中/ }).first()).toBeVisible()
-  await expectNoViolations(page, 'zyzhds')
+  await expectAccessible(page, 'zyzhds')
   await win(page, 'zyzhds').getByRole('button', { name: '返回' }).click()
 
   await board.getByRole('button', { name: /馆内志愿服务/ }).click()
@@ -68,7 +54,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await list.getByRole('button', { name: '社教助理' }).click()
   await expect(list.getByRole('button', { name: '社教助理', pressed: true })).toBeVisible()
   await expect(list.getByRole('button', { name: /进行中/ }).first()).toBeVisible()
-  await expectNoViolations(page, 'zyzhdm')
+  await expectAccessible(page, 'zyzhdm')
   const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '春季夜场观众引导'])
 
   await frame(page, 'zyzhdinfo', 'footer').getByRole('button', { name: '我的' }).click()
@@ -76,7 +62,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   const record = win(page, 'myzyzhd')
   const card = (name: string) => record.locator('.duty__card').filter({ hasText: name })
   await expect(card(title).locator('[data-block="A"]')).toContainText('未审核')
-  await expectNoViolations(page, 'myzyzhd')
+  await expectAccessible(page, 'myzyzhd')
 
   // Off the museum network, or on a name that differs in case or by a space, nothing is sent.
   const signIns: string[] = []
@@ -109,7 +95,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await report.click()
   const sheet = page.getByRole('dialog', { name: '请认真填写' })
   await expect(sheet).toBeVisible()
-  await expectNoViolations(page, 'myzyzhd')
+  await expectAccessible(page, 'myzyzhd')
   await sheet.getByRole('textbox', { name: '外出地点' }).fill('  城西社区文化站 ')
   await sheet.getByRole('button', { name: '立即提交' }).click()
   await expect(toast(page, '请填写服务内容')).toBeVisible()

@@ -87,10 +87,20 @@ describe('registration', () => {
       if (status === 'error') expect(reply.info).toBe(VOID)
     })
 
-  it('refuses a number already registered', async () => {
-    const { post } = await withCode(SEED.mobile)
+  it('refuses a number already registered before it spends the code, which still resets the password', async () => {
+    const { post, login } = await withCode(SEED.mobile)
     expect(await post('addMember', { mobile: SEED.mobile, password: 'secret1', code: '4321' }))
       .toEqual({ status: 'error', info: '该手机号已注册' })
+    expect((await post('forget', { mobile: SEED.mobile, password: 'secret2', code: '4321' })).status).toBe('success')
+    expect((await login(SEED.mobile, 'secret2')).mobile).toBe(SEED.mobile)
+  })
+
+  it('of two registrations of one number at once, one member comes of it', async () => {
+    const { post } = await withCode()
+    const replies = await Promise.all(['first1', 'second2'].map((password) => post('addMember', { mobile: NEW, password, code: '4321' })))
+    expect(replies.map((r) => r.status).sort()).toEqual(['error', 'success'])
+    expect(replies.find((r) => r.status === 'error')!.info).toMatch(/^(验证码已失效,请重新获取|该手机号已注册)$/)
+    expect(await post('isRegister', { mobile: NEW })).toEqual({ status: 'error', info: '该手机号已注册' })
   })
 
   it.each([
@@ -152,6 +162,16 @@ describe('SMS codes', () => {
 
     expect((await post('addMember', { mobile: NEW, password: 'secret1', code: '4321' })).info).toBe(WRONG)
     expect((await post('addMember', { mobile: NEW, password: 'secret1', code: '7777' })).status).toBe('success')
+  })
+
+  it('sent to one number leave the codes other numbers are still waiting with', async () => {
+    const codes = ['4321', '6666']
+    const { post, clock } = await testServer({ drawCode: () => codes.shift()! })
+    expect((await post('get_smscode', { mobile: NEW })).status).toBe('success')
+    clock.now += 5 * MINUTE
+    expect((await post('get_smscode', { mobile: OTHER })).status).toBe('success')
+    expect((await post('addMember', { mobile: NEW, password: 'secret1', code: '4321' })).status).toBe('success')
+    expect((await post('addMember', { mobile: OTHER, password: 'secret1', code: '6666' })).status).toBe('success')
   })
 
   it.each([
@@ -224,6 +244,13 @@ describe('checkcode', () => {
     const { post } = await withCode()
     expect(await post('checkcode', { mobile, code })).toEqual({ status: 'error', info })
   })
+
+  it.each([{ wrong: 4, reply: { status: 'success', info: '验证码正确' } }, { wrong: 5, reply: { status: 'error', info: VOID } }])(
+    'after $wrong wrong tries answers the right code with $reply.status', async ({ wrong, reply }) => {
+      const { post } = await withCode()
+      for (let i = 0; i < wrong; i += 1) expect((await post('checkcode', { mobile: NEW, code: '1111' })).info).toBe(WRONG)
+      expect(await post('checkcode', { mobile: NEW, code: '4321' })).toEqual(reply)
+    })
 
   it.each([{ wrong: 4, status: 'success' }, { wrong: 5, status: 'error' }])(
     'counts wrong tries with the later write: after $wrong the right code gives $status', async ({ wrong, status }) => {

@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import Database from 'better-sqlite3'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, describe, expect, it, onTestFinished } from 'vitest'
 import { newToken, tokenHash } from '../../server/passwords.ts'
 import { row, rows, testServer, type Envelope, type Row } from './helpers.ts'
 
@@ -84,6 +84,19 @@ async function signedIn(who = VOLUNTEER, opts: Parameters<typeof testServer>[0] 
   return { ...server, member, auth: { token: member.token, member_id: member.id } }
 }
 
+const dir = mkdtempSync(join(tmpdir(), 'orvantis-activities-'))
+afterAll(() => rmSync(dir, { recursive: true, force: true }))
+let files = 0
+
+/** A seeded server on a database file the test may also read and change directly. */
+async function onFile(opts: Parameters<typeof testServer>[0] = {}) {
+  const file = join(dir, `db-${files++}.sqlite`)
+  const server = await testServer({ ...opts, db: file })
+  const db = new Database(file)
+  onTestFinished(() => { db.close() })
+  return { ...server, db }
+}
+
 describe('addZyhdbm', () => {
   it('signs the member of the token up once', async () => {
     const { post, auth } = await signedIn()
@@ -96,6 +109,14 @@ describe('addZyhdbm', () => {
     const { post, auth } = await signedIn()
     expect(await post('addZyhdbm', { ...auth, hid: AWAY, pid: 56, wc: 1 })).toMatchObject({ status: 'success' })
   })
+
+  it.each([{ wc: '1', stored: 1 }, { wc: '0', stored: 0 }, { wc: undefined, stored: 0 }])(
+    'stores the going-out mark $wc as $stored', async ({ wc, stored }) => {
+      const { post, login, db } = await onFile()
+      const member = await login(VOLUNTEER.mobile, VOLUNTEER.password)
+      expect(await post('addZyhdbm', { token: member.token, member_id: member.id, hid: AWAY, pid: 56, wc })).toEqual({ status: 'success', info: '报名成功' })
+      expect(db.prepare('SELECT wc FROM activity_signups WHERE activity_id = ? AND member_id = ?').get(AWAY, member.id)).toEqual({ wc: stored })
+    })
 
   it('gives the last place to one volunteer only', async () => {
     const { post, login, auth } = await signedIn()
@@ -140,6 +161,14 @@ describe('addJgtbm', () => {
     expect(await post('addJgtbm', form)).toEqual({ status: 'success', info: '报名成功' })
     expect(await post('addJgtbm', form)).toEqual({ status: 'error', info: '该儿童已报名过本课程' })
     expect(await post('addJgtbm', { ...form, name: '小红', sex: '女' })).toMatchObject({ status: 'success' })
+  })
+
+  it('takes children up to the programme\'s 20 places and then no more', async () => {
+    const { post, auth } = await signedIn(MEMBER)
+    for (let i = 1; i <= 20; i += 1) {
+      expect(await post('addJgtbm', { ...auth, ...child, name: `儿童${i}`, hid: PROGRAMME })).toEqual({ status: 'success', info: '报名成功' })
+    }
+    expect(await post('addJgtbm', { ...auth, ...child, name: '儿童21', hid: PROGRAMME })).toEqual({ status: 'error', info: '报名人数已满' })
   })
 
   it.each([
@@ -227,6 +256,60 @@ async function booking(who = VOLUNTEER) {
 const timesBooked = (s: Schedule, name: string) =>
   Object.values(s.lists).flat().flatMap((l) => l.names as { name: string }[]).filter((n) => n.name === name).length
 
+describe('the places of a service slot', () => {
+  const MONDAY = Date.UTC(2025, 2, 3, 2)
+  /** The first slot of the current schedule, emptied and given `places` places. */
+  async function slotOf(places: number) {
+    const server = await onFile({ now: () => MONDAY })
+    const s = schedule(await server.post('getjjfwInfos'))
+    const slot = s.list[0]!
+    server.db.prepare('DELETE FROM service_bookings WHERE slot_id = ?').run(slot.id)
+    server.db.prepare('UPDATE service_slots SET places = ? WHERE id = ?').run(places, slot.id)
+    const shown = async () => {
+      const now = schedule(await server.post('getjjfwInfos'))
+      const day = now.lists[slot.activity_title as string]!
+      return { free: day.find((l) => l.activity_content === (slot as Row).activity_content)!.activity_num, offered: now.list.some((l) => l.id === slot.id) }
+    }
+    const book = async (who: typeof VOLUNTEER) => {
+      const { token } = await server.login(who.mobile, who.password)
+      return server.post('add_zyzbm', { token, rqt: `[${slot.id}]`, pid: s.pid, hid: s.id, htitle: '' })
+    }
+    return { ...server, slot, shown, book }
+  }
+
+  it('counts down exactly with each booking; the full slot is no longer offered', async () => {
+    const { shown, book } = await slotOf(2)
+    expect(await shown()).toEqual({ free: '2', offered: true })
+    expect((await book(VOLUNTEER)).status).toBe('success')
+    expect(await shown()).toEqual({ free: '1', offered: true })
+    expect((await book(OTHER_VOLUNTEER)).status).toBe('success')
+    expect(await shown()).toEqual({ free: '0', offered: false })
+  })
+
+  it('shows no free place, rather than fewer than none, where more booked than it has', async () => {
+    const { shown, book, db, slot } = await slotOf(2)
+    await book(VOLUNTEER)
+    await book(OTHER_VOLUNTEER)
+    db.prepare('UPDATE service_slots SET places = 1 WHERE id = ?').run(slot.id)
+    expect(await shown()).toEqual({ free: '0', offered: false })
+  })
+
+  it('offers only the slots of the running week still to come, from the moment one begins', async () => {
+    const clock = { now: MONDAY }
+    const { post, db } = await onFile({ now: () => clock.now })
+    const { id } = db.prepare(`SELECT id FROM service_schedules WHERE service_id = (SELECT id FROM services WHERE kind = 'jjfw')
+      AND starts_at <= ? ORDER BY starts_at DESC LIMIT 1`).get(MONDAY) as { id: number }
+    db.prepare('DELETE FROM service_bookings WHERE slot_id IN (SELECT id FROM service_slots WHERE schedule_id = ?)').run(id)
+    const slots = db.prepare('SELECT id, starts_at FROM service_slots WHERE schedule_id = ? ORDER BY starts_at').all(id) as { id: number; starts_at: number }[]
+    const middle = slots[Math.floor(slots.length / 2)]!
+    clock.now = middle.starts_at
+    const later = slots.filter((t) => t.starts_at > middle.starts_at).map((t) => t.id)
+    expect(later.length).toBeGreaterThan(0)
+    expect(schedule(await post('getjjfwsInfos', { id })).list.map((l) => l.id)).toEqual(later)
+  })
+
+})
+
 describe('add_zyzbm', () => {
   it('books the ticked slots, ids as numbers or texts; the member shows among the names', async () => {
     const { post, s, book } = await booking()
@@ -277,9 +360,6 @@ describe('add_zyzbm', () => {
 })
 
 describe('the last place of a slot', () => {
-  const dir = mkdtempSync(join(tmpdir(), 'orvantis-booking-'))
-  afterAll(() => rmSync(dir, { recursive: true, force: true }))
-
   it('goes to exactly one of 50 volunteers booking it at once', async () => {
     const file = join(dir, 'db.sqlite')
     const { app, post } = await testServer({ db: file, now: () => Date.UTC(2025, 2, 3, 2) })

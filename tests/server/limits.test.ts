@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { TOO_OFTEN } from '../../server/limits.ts'
 import { createHasher, hashPassword, limitConcurrency } from '../../server/passwords.ts'
 import { SEED, testServer } from './helpers.ts'
+
+const TOO_OFTEN = '操作过于频繁,请稍后再试'
 
 const WINDOW = { windowMs: 60_000 }
 const WRONG_LOGIN = { status: 'error', info: '手机号或密码错误' }

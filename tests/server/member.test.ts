@@ -1,6 +1,7 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
+import Database from 'better-sqlite3'
 import { afterAll, describe, expect, it } from 'vitest'
 import { row, rows, testServer, type Values } from './helpers.ts'
 
@@ -233,9 +234,35 @@ describe('messages and feedback', () => {
     expect(rows(await as('getNoticeList', { page: 1 }))).toHaveLength(2)
   })
 
-  it('spaces alone are feedback', async () => {
-    const { as } = await memberServer()
-    expect(await as('addMess', { content: '   ', ip: '' })).toMatchObject({ status: 'success' })
+  it.each([
+    { utc: '2025-03-01 09:07:00', time: '2025-03-01 17:07' },
+    { utc: '2025-02-28 16:05:00', time: '2025-03-01 00:05' },
+    { utc: '2025-12-31 15:59:59', time: '2025-12-31 23:59' },
+    { utc: '2025-12-31 16:00:00', time: '2026-01-01 00:00' },
+  ])('a message sent at $utc UTC reads $time, Beijing time', async ({ utc, time }) => {
+    const { post, login, clock } = await testServer()
+    const me = await login()
+    clock.now = Date.parse(`${utc.replace(' ', 'T')}Z`)
+    expect((await post('addMess', { mobile: me.mobile, token: me.token, content: '好', ip: '' })).status).toBe('success')
+    const notices = rows(await post('getNoticeList', { mobile: me.mobile, token: me.token, page: 1 }))
+    expect(notices.filter((n) => n.title === '感谢您的意见反馈').map((n) => n.time)).toEqual([time])
+  })
+
+  it('feedback is kept as sent, spaces alone too, with who sent it, from where and when', async () => {
+    const file = join(mkdtempSync(join(tmpdir(), 'orvantis-feedback-')), 'museum.db')
+    dirs.push(dirname(file))
+    const { post, login, clock } = await testServer({ db: file })
+    const me = await login()
+    const sent = [{ content: ' 展厅太冷，\n请调高温度 ', ip: '203.0.113.7' }, { content: '   ', ip: '' }, { content: '好'.repeat(100), ip: '2001:db8::1' }]
+    for (const values of sent) {
+      expect(await post('addMess', { mobile: me.mobile, token: me.token, ...values })).toMatchObject({ status: 'success' })
+      clock.now += 1000
+    }
+    const db = new Database(file, { readonly: true })
+    const kept = db.prepare('SELECT member_id, content, ip, created_at FROM feedback ORDER BY id').all()
+    db.close()
+    const start = Date.UTC(2025, 2, 1, 9)
+    expect(kept).toEqual(sent.map((v, i) => ({ member_id: me.id, ...v, created_at: start + i * 1000 })))
   })
 })
 

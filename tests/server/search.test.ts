@@ -117,6 +117,38 @@ describe('the index', () => {
   const dir = mkdtempSync(join(tmpdir(), 'orvantis-search-'))
   afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
+  /** A server whose database holds the seed and these articles, newest first. */
+  async function withArticles(articles: [number, string, string][]) {
+    const file = join(dir, `articles-${articles[0]![0]}.db`)
+    await (await buildServer({ db: file, scryptN: 1024 })).close()
+    const db = new Database(file)
+    const add = db.prepare(`INSERT INTO articles (id, channel, title, content, published_at) VALUES (?, 'gg', ?, ?, ?)`)
+    const now = Date.now()
+    articles.forEach(([id, title, content], i) => add.run(id, title, content, now - i))
+    db.close()
+    const { post } = await testServer({ db: file })
+    return async (keyword: string) => ids(await post('getsearchLists', { keyword, page: 1 }))
+  }
+
+  it('of two words of three characters or more, finds only what holds both', async () => {
+    const search = await withArticles([[9101, '馆藏通知', '<p>兽面纹 与 玉琮王</p>'], [9102, '馆藏通知', '<p>兽面纹</p>'], [9103, '馆藏通知', '<p>玉琮王</p>']])
+    expect(await search('兽面纹 玉琮王')).toEqual([9101])
+    expect(await search('玉琮王 兽面纹')).toEqual([9101])
+    expect(await search('玉琮王 馆藏通知')).toEqual([9101, 9103])
+  })
+
+  it('finds words the markup writes as entities, and never the entities themselves', async () => {
+    const search = await withArticles([
+      [9201, '商&amp;周青铜器', '<p>AT&amp;T 赞助 &lt;特展&gt; 与 &quot;吉金&quot;，&#20048;&#x5668;</p>'],
+      [9202, '另一则通知', '<p>amp lt quot 的字样</p>'],
+    ])
+    expect.soft(await search('商&周')).toEqual([9201])
+    expect.soft(await search('AT&T')).toEqual([9201])
+    expect.soft(await search('<特展>')).toEqual([9201])
+    expect.soft(await search('"吉金"')).toEqual([9201])
+    for (const entity of ['&amp;', 'amp;', '&lt;', 'quot', '#20048', 'x5668']) expect.soft(await search(entity), entity).toEqual(entity === 'quot' ? [9202] : [])
+  })
+
   it('follows records added, changed and removed in the database, and % and _ match only themselves', async () => {
     const file = join(dir, 'museum.db')
     await (await buildServer({ db: file, scryptN: 1024 })).close()

@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { ServerOptions } from '../../server/app.ts'
-import { TOO_OFTEN } from '../../server/limits.ts'
 import { testServer } from './helpers.ts'
+
+const TOO_OFTEN = '操作过于频繁,请稍后再试'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
 

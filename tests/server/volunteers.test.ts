@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app.ts'
-import { DEFAULT_WIFI } from '../../server/routes/volunteers.ts'
 import { row, rows, testServer, type Row, type Values } from './helpers.ts'
+
+const DEFAULT_WIFI = 'Orvantis-Museum'
 
 const VOLUNTEER = '13800000003'
 const PENDING_VOLUNTEER = '13800000002'

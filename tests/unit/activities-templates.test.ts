@@ -54,6 +54,14 @@ describe('the schedule', () => {
     expect(text(html)).toBe('排班周二上午(赵一鸣)(陈雨桐)周三下午')
   })
 
+  it('draws the headings as the reply sends them, whole numbers first and rising, however long', async () => {
+    // As it comes over the wire: a parsed object puts only array-index keys first by itself.
+    const lists = JSON.parse('{"3月5日 周三": [], "12345678901234567890": [], "3月4日 周二": [], "10": [], "9": [], "4294967296": []}')
+    const html = await render(ServiceSchedule, { service: asService({ title: '排班', lists }), drawing: 'names' })
+    expect([...html.matchAll(/schedule__key">([^<]*)</g)].map((m) => m[1]))
+      .toEqual(['9', '10', '4294967296', '12345678901234567890', '3月5日 周三', '3月4日 周二'])
+  })
+
   it('with places shows one "( )" per free place, none past four', async () => {
     const html = await render(ServiceSchedule, { service, drawing: 'places' })
     expect(text(html)).toBe('排班周二上午( )( )( )( )周三下午')

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { createCglx, NO_ROUTE } from '../../src/screens/guide/cglx.ts'
+import { createCglx } from '../../src/screens/guide/cglx.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
 import { openScreen, reply } from './testbed.ts'
 
@@ -39,7 +39,7 @@ describe('cglx', () => {
     { what: 'no list', flist2: { title: '甲' } },
   ])('routes $what show "数据更新整理中" and an empty side list 4', async ({ flist2 }) => {
     const { vm } = await open({}, reply.ok(page({ flist2 }), { list: pages }))
-    expect(vm.state.lx).toBe(NO_ROUTE)
+    expect(vm.state.lx).toBe('数据更新整理中')
     expect(vm.state.info.flist2).toEqual([])
   })
 

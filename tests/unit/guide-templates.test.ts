@@ -82,7 +82,10 @@ describe('the visit route\'s side lists', () => {
     flist2: [{ title: '甲', content: '<p>路线甲</p>' }, { title: '乙', content: '<p>路线乙</p>' }, { title: '丙', content: '<p>路线丙</p>' }],
   }
   const open = () => render(Cglx, 'cglx', { 'mobile/getcglxInfo': reply.ok(page, { list: [{ id: 13, name: '一层' }, { id: 14, name: '二层' }] }) })
-  const rows = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], n: number) => wrapper.findAll('.cglx-list').at(n - 1)!.findAll('.cglx-list__row')
+  // A side list is drawn once first opened; each is found by its name.
+  const names = ['一层', '服务', '场馆', '路线']
+  const rows = (wrapper: Awaited<ReturnType<typeof open>>['wrapper'], n: number) =>
+    wrapper.get(`.cglx-list[aria-label="${names[n - 1]}"]`).findAll('.cglx-list__row')
 
   it('the route button shows the routes; the third closes the list and shows its description', async () => {
     const { wrapper } = await open()

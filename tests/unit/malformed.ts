@@ -64,7 +64,9 @@ export function describeMalformed(group: string, cases: MalformedCase[]) {
       await flushPromises()
       await flushPromises()
       expect(errors).toEqual([])
-      expect(wrapper.html()).toBeTypeOf('string')
+      // The screen still stands, and no odd value reads out as words.
+      expect(wrapper.find('.screen').exists()).toBe(true)
+      expect(wrapper.text()).not.toMatch(/undefined|null|NaN|\[object Object\]/)
       // Whatever came back, no indicator is left covering the screen.
       expect([t.dialogs.loading, t.dialogs.progress]).toEqual([null, null])
       wrapper.unmount()

@@ -68,6 +68,12 @@ describe('collect.out', () => {
     expect(vm.state.page).toBe(2)
   })
 
+  it.each([{ which: 'first', index: 0, left: [2, 3] }, { which: 'last', index: 2, left: [1, 2] }])('removes the $which entry as well', async ({ index, left }) => {
+    const { vm } = await listed(reply.ok('已移出收藏'))
+    await vm.ops.out(index)
+    expect(vm.state.list.map((e) => e.id)).toEqual(left)
+  })
+
   it.each([
     { case: 'cancelled', out: reply.ok('x'), confirm: 1, toasts: [], sent: 0 },
     { case: 'refused', out: reply.refused('收藏不存在'), confirm: 0, toasts: ['收藏不存在'], sent: 1 },
@@ -128,7 +134,8 @@ describe('collectInfo, noticeInfo, cgzn, mty: one record page', () => {
 describe('yymp', () => {
   it.each([
     { info: 'https://tickets.example/book', opened: true }, { info: 'http://x/y', opened: true },
-    { info: 'javascript:alert(1)', opened: false }, { info: '/relative', opened: false }, { info: { a: 1 }, opened: false },
+    { info: 'javascript:alert(1)', opened: false }, { info: 'javascript:alert(1)//http://x', opened: false }, { info: 'data:text/html,x#https://x', opened: false },
+    { info: '/relative', opened: false }, { info: { a: 1 }, opened: false },
   ])('the address $info opens the frame mp: $opened', async ({ info, opened }) => {
     const { t } = await openScreen(createYymp, { window: 'yymp', store, frameWidth: 390, frameHeight: 844, safeAreaBottom: 34, answers: { 'mobile/getmp': { info }, 'mobile/getMemberInfo': member } })
     const frames = t.framesOpened().filter((f) => f.name === 'mp')

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createProfile, LOGO } from '../../src/screens/member/profile.ts'
+import { createProfile } from '../../src/screens/member/profile.ts'
 import { FakePicker } from '../../src/platform/fake/index.ts'
 import { openScreen, reply, settle } from './testbed.ts'
+
+/** The museum's logo, shown where a profile has no picture. */
+const LOGO = '../image/logo.png'
 
 const FORM = { duration: 2000, position: 'bottom' }
 const STORE = { mobile: '13800000001', token: 'tk' }

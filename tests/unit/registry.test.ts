@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { describe, expect, it, vi } from 'vitest'
 import { groups, loadScreen, windowDef } from '../../src/app/registry.ts'
 
 // Highlight code, header and tab bar of every window, as the museum's navigation defines them.
@@ -47,6 +49,10 @@ describe('window registry', () => {
   })
 
   it('every window and frame finds its screen in its group', async () => {
+    // Which names a group maps is all that counts here: its screens stand in as empty components,
+    // which spares compiling every screen of the app.
+    const sfcs = readdirSync('src', { recursive: true, encoding: 'utf8' }).filter((f) => f.endsWith('.vue'))
+    for (const file of sfcs) vi.doMock(resolve('src', file), () => ({ default: {} }))
     const missing: string[] = []
     for (const group of Object.values(groups)) {
       const screens = await group.load()

@@ -35,6 +35,29 @@ describe('zyzhd', () => {
   })
 })
 
+describe('the board\'s menus on a later load', () => {
+  it.each([
+    { what: 'an empty list', answer: reply.ok([]) },
+    { what: 'a refusal', answer: reply.refused('暂无分组') },
+    { what: 'no reply', answer: reply.netError(0) },
+  ])('$what keeps the tiles shown', async ({ answer }) => {
+    const tiles = [{ name: '馆内志愿服务', img: '/a.jpg', jxz: 4, yjs: 2, keywords: 'zyzhdm' }]
+    const { t, vm } = await openScreen(createZyzhd, { window: 'zyzhd', store: STORE, answers: { 'mobile/getsmzyhdList': [reply.ok(tiles), answer] } })
+    await vm.ops.getsList()
+    expect(t.http.sent('mobile/getsmzyhdList')).toHaveLength(2)
+    expect(vm.state.slist).toMatchObject([{ name: '馆内志愿服务', keywords: 'zyzhdm' }])
+  })
+
+  it('an empty list keeps the categories, a new one replaces them', async () => {
+    const categories = [reply.ok([{ id: 21, name: '讲解服务' }]), reply.ok([]), reply.ok([{ id: 56, name: '馆外服务' }])]
+    const { vm } = await openScreen(createZyzhdm, { window: 'zyzhdm', store: STORE, answers: { 'mobile/getzyzhdsList': categories } })
+    await vm.ops.getsList()
+    expect(vm.state.slist).toMatchObject([{ id: 21, name: '讲解服务' }])
+    await vm.ops.getsList()
+    expect(vm.state.slist).toMatchObject([{ id: 56, name: '馆外服务' }])
+  })
+})
+
 describe('zyzhdm and zyzhds', () => {
   const open = (params = {}, window = 'zyzhdm') => openScreen(createZyzhdm, {
     window, params, store: STORE,

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
-import { createMyzyzhd, UNREADABLE_WIFI, WRONG_WIFI } from '../../src/screens/member/myzyzhd.ts'
+import { createMyzyzhd } from '../../src/screens/member/myzyzhd.ts'
 import { dutyBlocks, onMuseumWifi, type DutyEntry } from '../../src/screens/member/volunteer-duty.ts'
 import { reply, settle, testbed, type OpenScreenOptions } from './testbed.ts'
+
+const WRONG_WIFI = '请链接指定wifi，再进行操作'
+const UNREADABLE_WIFI = '无法读取当前Wi-Fi名称'
 
 const WIFI = 'Orvantis-Museum'
 const STORE = { mid: '3', mobile: '13800000003', token: 'tk' }
@@ -54,6 +57,8 @@ describe('myzyzhd', () => {
       })
       expect(dutyBlocks(entry({ qd: 1, qt: 1 }))[0]!.lines.map((l) => l.label + l.value))
         .toEqual(['签到时间：2025-03-08 09:02', '签退时间：2025-03-08 12:10', '时长：3小时8分钟'])
+      expect(dutyBlocks(entry({ is_wc: 1, wcst: 1 }))[0]!.lines.map((l) => l.label + l.value))
+        .toEqual(['(待审核)外出时间：2025-03-12 09:30', '外出地点：城西社区'])
       expect(dutyBlocks(entry({ is_wc: 1, wcst: 2 }))[0]!.lines.map((l) => l.label + l.value))
         .toEqual(['(已审核)审核时间：2025-03-13 10:00', '外出时间：2025-03-12 09:30', '外出时长：2小时', '外出地点：城西社区'])
       expect(dutyBlocks(entry({ is_wc: 1 }))[0]).toMatchObject({ service: '', action: { op: 'get_id', label: '签到' } })

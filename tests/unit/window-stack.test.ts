@@ -111,12 +111,13 @@ describe('window stack', () => {
     expect(late).toHaveBeenCalledOnce()
   })
 
-  it('refuses remote frames that are not http(s)', () => {
-    const s = createWindowStack(metrics)
-    s.openWin('vr')
-    s.handle(s.find('vr')!).openFrame('vr', { rect: { x: 0, y: 0 }, url: 'javascript:alert(1)' })
-    expect(s.find('vr')!.frames[0].url).toBeUndefined()
-  })
+  it.each(['javascript:alert(1)', 'javascript:alert(1)//http://x', 'data:text/html,<b>x</b>#https://x', ' https://x', 'xhttps://x', '//x', 'ftp://x'])(
+    'refuses the remote frame address %s, which is not http(s)', (url) => {
+      const s = createWindowStack(metrics)
+      s.openWin('vr')
+      s.handle(s.find('vr')!).openFrame('vr', { rect: { x: 0, y: 0 }, url })
+      expect(s.find('vr')!.frames[0].url).toBeUndefined()
+    })
 
   it('delivers app-wide events with their extra record, until the listening build ends', () => {
     const s = createWindowStack(metrics)
