@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
-import { win } from './helpers.ts'
-import { freshMember, memberHome, toast } from './member-helpers.ts'
+import { toast, win } from './helpers.ts'
+import { freshMember, memberHome } from './member-helpers.ts'
 
 const PERSONAL = { 姓名: '沈一诺', 地址: '文三路88号', 身份证号: '330106199202023456' }
 const EXHIBIT_PICTURE = '/Uploads/seed/exhibit-1.jpg'

@@ -164,7 +164,8 @@ describe('addJgtbm', () => {
   })
 
   it('takes children up to the programme\'s 20 places and then no more', async () => {
-    const { post, auth } = await signedIn(MEMBER)
+    // One family may fill the programme here so that the places, not the cap per member, are what refuses.
+    const { post, auth } = await signedIn(MEMBER, { limits: { childrenPerMember: 100 } })
     for (let i = 1; i <= 20; i += 1) {
       expect(await post('addJgtbm', { ...auth, ...child, name: `儿童${i}`, hid: PROGRAMME })).toEqual({ status: 'success', info: '报名成功' })
     }

@@ -241,8 +241,8 @@ describe('messages and feedback', () => {
     { utc: '2025-12-31 16:00:00', time: '2026-01-01 00:00' },
   ])('a message sent at $utc UTC reads $time, Beijing time', async ({ utc, time }) => {
     const { post, login, clock } = await testServer()
-    const me = await login()
     clock.now = Date.parse(`${utc.replace(' ', 'T')}Z`)
+    const me = await login()
     expect((await post('addMess', { mobile: me.mobile, token: me.token, content: '好', ip: '' })).status).toBe('success')
     const notices = rows(await post('getNoticeList', { mobile: me.mobile, token: me.token, page: 1 }))
     expect(notices.filter((n) => n.title === '感谢您的意见反馈').map((n) => n.time)).toEqual([time])
@@ -262,7 +262,8 @@ describe('messages and feedback', () => {
     const kept = db.prepare('SELECT member_id, content, ip, created_at FROM feedback ORDER BY id').all()
     db.close()
     const start = Date.UTC(2025, 2, 1, 9)
-    expect(kept).toEqual(sent.map((v, i) => ({ member_id: me.id, ...v, created_at: start + i * 1000 })))
+    // The address kept is the one the server saw, whatever the form claimed.
+    expect(kept).toEqual(sent.map((v, i) => ({ member_id: me.id, ...v, ip: '127.0.0.1', created_at: start + i * 1000 })))
   })
 })
 
