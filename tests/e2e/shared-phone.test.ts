@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { toast, win } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { expect, test, toast, win } from './helpers.ts'
 import { freshMember, memberHome } from './member-helpers.ts'
 
 const PERSONAL = { 姓名: '沈一诺', 地址: '文三路88号', 身份证号: '330106199202023456' }
