@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page, type Route } from '@playwright/test'
 import { frame, launch, win } from './helpers.ts'
+import { newMember } from './account-helpers.ts'
 
 /**
  * Every kind of dialog, shown by the app's own flows over windows of each group, each one started afresh so that
@@ -28,11 +29,13 @@ const SPOKEN: Kind[] = ['toast', 'loading', 'progress']
 
 const refusal = (info: string) => (route: Route) => route.fulfill({ json: { status: 'error', info } })
 
-/** Logs a seed member in through the server and returns the stored login the app would keep. */
-async function storedLogin(page: Page, mobile: string, extra: Record<string, string> = {}) {
-  const reply = await page.request.post('/mobile/getToken', { form: { mobile, password: 'orvantis1' } })
-  const { info } = (await reply.json()) as { info: { id: number, token: string } }
-  return { mid: String(info.id), mobile, token: info.token, ...extra }
+/**
+ * The stored login of a member made for this test alone: a seed member logged in here would take the token from
+ * another test logged in as the same member meanwhile.
+ */
+async function storedLogin(page: Page, extra: Record<string, string> = {}) {
+  const { id, mobile, token } = await newMember(page)
+  return { mid: id, mobile, token, ...extra }
 }
 
 /** Opens a window the way the server names it on a home tile's text, optionally logged in. */
@@ -55,11 +58,12 @@ const CASES: Case[] = [
     await win(page, 'login').getByRole('button', { name: '立即登录' }).click()
   } },
   { window: 'login', kind: 'progress', text: '登录中...', place: 'middle', show: async (page, holder) => {
+    const { mobile, password } = await newMember(page)
     await launch(page)
     await tab(page, 'index', '我的')
     const login = win(page, 'login')
-    await login.getByRole('textbox', { name: '请输入手机号' }).fill('13800000001')
-    await login.getByRole('textbox', { name: '请输入密码' }).fill('orvantis1')
+    await login.getByRole('textbox', { name: '请输入手机号' }).fill(mobile)
+    await login.getByRole('textbox', { name: '请输入密码' }).fill(password)
     await holder.hold('**/mobile/getToken')
     await login.getByRole('button', { name: '立即登录' }).click()
   } },
@@ -113,27 +117,27 @@ const CASES: Case[] = [
   } },
   // Activities and services
   { window: 'jjfw', kind: 'toast', text: '请选择服务时间', place: 'bottom', show: async (page) => {
-    await viaHome(page, 'jjfw', { store: await storedLogin(page, '13800000005', { mbz: '1' }) })
+    await viaHome(page, 'jjfw', { store: await storedLogin(page, { mbz: '1' }) })
     await win(page, 'jjfw').getByRole('button', { name: '立即报名' }).click()
     await win(page, 'jjfw').getByRole('dialog', { name: '请选择服务时间' }).getByRole('button', { name: '立即提交' }).click()
   } },
   { window: 'zyhdinfo', kind: 'toast', text: '您已报名该活动', place: 'middle', show: async (page) => {
     await page.route('**/mobile/addZyhdbm', refusal('您已报名该活动'))
-    await viaHome(page, 'zyhdinfo', { id: 601, store: await storedLogin(page, '13800000004', { mbz: '1' }) })
+    await viaHome(page, 'zyhdinfo', { id: 601, store: await storedLogin(page, { mbz: '1' }) })
     await win(page, 'zyhdinfo').getByRole('button', { name: '立即报名' }).click()
   } },
   // Member centre
   { window: 'member', kind: 'confirm', text: '确认注销登录?', place: 'centre', show: async (page) => {
-    await launch(page, { store: await storedLogin(page, '13800000007') })
+    await launch(page, { store: await storedLogin(page) })
     await tab(page, 'index', '我的')
     await win(page, 'member').getByRole('button', { name: '安全退出' }).click()
   } },
   { window: 'person', kind: 'sheet', text: '选择图片来源', place: 'foot', show: async (page) => {
-    await viaHome(page, 'person', { store: await storedLogin(page, '13800000007') })
+    await viaHome(page, 'person', { store: await storedLogin(page) })
     await win(page, 'person').getByRole('button', { name: '更换' }).click()
   } },
   { window: 'person', kind: 'progress', text: '提交中...', place: 'middle', show: async (page, holder) => {
-    await viaHome(page, 'person', { store: await storedLogin(page, '13800000007') })
+    await viaHome(page, 'person', { store: await storedLogin(page) })
     await win(page, 'person').getByRole('textbox', { name: '姓名' }).fill('周文博')
     await holder.hold('**/mobile/save_mem')
     await win(page, 'person').getByRole('button', { name: '立即提交' }).click()
@@ -141,7 +145,7 @@ const CASES: Case[] = [
   // Volunteers
   { window: 'zyzhdinfo', kind: 'toast', text: '报名人数已满', place: 'middle', show: async (page) => {
     await page.route('**/mobile/addZyhdbm', refusal('报名人数已满'))
-    await viaHome(page, 'zyzhdinfo', { id: 7001, store: await storedLogin(page, '13800000006', { mbz: '1' }) })
+    await viaHome(page, 'zyzhdinfo', { id: 7001, store: await storedLogin(page, { mbz: '1' }) })
     await win(page, 'zyzhdinfo').getByRole('button', { name: '立即报名' }).click()
   } },
 ]
