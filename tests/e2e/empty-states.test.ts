@@ -58,4 +58,17 @@ test.describe('screens with nothing to show say so', () => {
     await expect(win(page, 'dl').locator('.guide-tiles__tile').first()).toBeVisible()
     await expect(win(page, 'dl').getByText(OFFLINE)).toHaveCount(0)
   })
+
+  test('an exhibit that cannot load offline says so, and shows once the network is back', async ({ page }) => {
+    await launch(page)
+    await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
+    await win(page, 'gc').locator('.halls__slide').first().click()
+    await page.route('**/mobile/getGoodsInfo', (route) => route.abort('internetdisconnected'))
+    await win(page, 'goods').locator('.exhibits__open').first().click()
+    await expectSaid(page, win(page, 'goodsinfo'), OFFLINE)
+    await page.unroute('**/mobile/getGoodsInfo')
+    await win(page, 'goodsinfo').getByRole('button', { name: '重新加载' }).click()
+    await expect(win(page, 'goodsinfo').locator('.detail-card__title')).not.toBeEmpty()
+    await expect(win(page, 'goodsinfo').getByText(OFFLINE)).toHaveCount(0)
+  })
 })

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createGg } from '../../src/screens/content/gg.ts'
+import { createGginfo } from '../../src/screens/content/gginfo.ts'
 import { createGc } from '../../src/screens/content/gc.ts'
 import { createIndex } from '../../src/screens/content/index.ts'
 import { createDl } from '../../src/screens/guide/dl.ts'
@@ -51,5 +52,17 @@ describe.each([
     const { vm } = await openScreen(whole, { window, answers: { [path]: answer } })
     expect(vm.state.note).toBe(note)
     expect(vm.state[list]).toHaveLength(count)
+  })
+})
+
+describe('a detail screen whose record does not come', () => {
+  it.each([
+    { what: 'the record', answer: reply.ok({ id: 5, title: '公告5' }), note: '' },
+    { what: 'a refusal', answer: reply.refused('文章不存在'), note: '' },
+    { what: 'no connection', answer: reply.netError(0), note: 'offline' },
+    { what: 'a time-out', answer: reply.netError(1), note: 'failed' },
+  ])('$what: "$note"', async ({ answer, note }) => {
+    const { vm } = await openScreen(createGginfo, { window: 'gginfo', params: { id: 5 }, answers: { 'mobile/getInfo': answer } })
+    expect(vm.state.infoNote).toBe(note)
   })
 })
