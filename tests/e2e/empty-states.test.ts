@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { frame, launch, win } from './helpers.ts'
 import { newMember } from './account-helpers.ts'
+import { expectAccessible } from './member-helpers.ts'
 
 const OFFLINE = '网络未连接，暂时无法显示内容'
 
@@ -13,6 +14,7 @@ async function expectSaid(page: Page, screen: Locator, text: string) {
   if (footer) expect(box.y + box.height).toBeLessThanOrEqual(footer.y)
   const [color, background] = await said.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.list-note')!).backgroundColor])
   expect({ color, background }).toEqual({ color: 'rgb(94, 81, 76)', background: 'rgb(255, 255, 255)' })
+  await expectAccessible(page, (await screen.getAttribute('data-window'))!)
 }
 
 test.describe('screens with nothing to show say so', () => {

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
 import { frame, launch, win } from './helpers.ts'
 import { confirmNumber, freshNumber, logIn, newMember } from './account-helpers.ts'
+import { expectAccessible } from './member-helpers.ts'
 
 /** Opens an activity the way the server names it on a home tile, with an optional stored login. */
 async function activity(page: Page, id: number, store?: Record<string, string>) {
@@ -59,6 +60,7 @@ test.describe('flows that go on', () => {
     test('tells a visitor who is not logged in how to sign up, and leads to the login', async ({ page }) => {
       const screen = await activity(page, 601)
       await expect(hint(screen)).toBeVisible()
+      await expectAccessible(page, 'zyhdinfo')
       await expect(screen.getByRole('button', { name: '立即报名' })).toHaveCount(0)
       await screen.getByRole('button', { name: '登录后报名' }).click()
       await expect(win(page, 'login').getByRole('button', { name: '立即登录' })).toBeVisible()

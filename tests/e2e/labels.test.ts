@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test'
 import { launch, win } from './helpers.ts'
 import { newMember } from './account-helpers.ts'
+import { expectAccessible } from './member-helpers.ts'
 
 /** Opens a member-centre form the way the server names it on a home tile, for a member made for this test. */
 async function form(page: Page, name: 'person' | 'zyz') {
@@ -52,7 +53,7 @@ test.describe('form labels', () => {
     expect((await labelOf(fields.nth(1))).height).toBeCloseTo(empty.height, 0)
     await fields.nth(1).fill('')
     expect((await labelOf(fields.nth(1))).shown).toBe(false)
-    await screen.locator('.pf').screenshot({ path: test.info().outputPath('zyz.png') })
+    await expectAccessible(page, 'zyz')
   })
 
   test('the personal form starts with the name the member is known by, under its label', async ({ page }) => {
