@@ -91,6 +91,15 @@ function lateStyles(): Plugin {
       styles.set(part, readFileSync(path, 'utf8'))
       return ''
     },
+    generateBundle(_, bundle) {
+      const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
+      const entry = chunks.find((c) => c.isEntry)
+      for (const part of earlyPartsOfLate()) {
+        const home = chunks.find((c) => c.moduleIds.some((id) => id.endsWith(`/vant/es/${part}/index.css`)))
+        // Loaded later, their rules would come after the late parts' own and override them (a white toast).
+        if (home && home !== entry) this.error(`Vant's ${part} styles, which the dialogs restyle, must be in the first stylesheet, not in ${home.fileName}`)
+      }
+    },
     buildEnd() {
       const source = LATE_VANT.flatMap((part) => styles.get(part) ?? []).join('\n')
       ref = source ? this.emitFile({ type: 'asset', name: 'late.css', source }) : ''
@@ -101,6 +110,19 @@ function lateStyles(): Plugin {
       return `${code}\n{const a=()=>{const l=document.createElement('link');l.rel='stylesheet';l.href=${href};document.head.append(l)};document.readyState==='complete'?a():window.addEventListener('load',a,{once:true})}\n`
     },
   }
+}
+
+/** The Vant parts that late parts are built on but that are not late themselves (their styles come with the first screen). */
+function earlyPartsOfLate(): string[] {
+  const early = new Set<string>()
+  for (const part of LATE_VANT) {
+    const imports = readFileSync(fileURLToPath(new URL(`./node_modules/vant/es/${part}/style/index.mjs`, import.meta.url)), 'utf8')
+    for (const [, dep] of imports.matchAll(/\.\.\/\.\.\/([a-z-]+)\/index\.css/g)) {
+      // The icon font is replaced by an empty stylesheet of the app's own.
+      if (dep && dep !== 'icon' && !LATE_VANT.includes(dep)) early.add(dep)
+    }
+  }
+  return [...early]
 }
 
 function filesUnder(dir: string): string[] {

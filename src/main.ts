@@ -8,6 +8,9 @@ import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
 import { registerOffline } from './app/offline.ts'
 import { afterFirstScreen } from './app/first-screen.ts'
+// Toasts, alerts and sheets are popups restyled: the popup's own rules must sit in the first stylesheet, before
+// theirs, and not arrive later with the first screen that shows a popup of its own.
+import 'vant/es/popup/style'
 import './app/app.css'
 
 const column = () => document.getElementById('app')

@@ -15,6 +15,8 @@ export interface LoginStore {
   get(key: LoginKey): string | undefined
   /** Stores `id`, `mobile` and `token` of a member record, in this order. */
   storeLogin(record: LoginRecord): void
+  /** The number the member's account moved to; the member and the token stay. */
+  setMobile(mobile: string): void
   setMbz(mbz: unknown): void
   /** Notes a picture of the member's own (their picture, an upload), for the logout to purge from the offline cache. */
   notePicture(address: unknown): void
@@ -38,6 +40,7 @@ export function createLoginStore(store: KeyValueStore): LoginStore {
       store.set('mobile', asText(record.mobile))
       store.set('token', asText(record.token))
     },
+    setMobile: (mobile) => store.set('mobile', mobile),
     setMbz: (mbz) => store.set('mbz', asText(mbz)),
     notePicture(address) {
       const text = asText(address)

@@ -4,6 +4,7 @@ import { asFlat, asId, asList, asRecord, asText, isRecord, type Scalar } from '.
 import type { ScreenContext } from '../core/context.ts'
 import { exchangeFavourite, type FavouriteExchange } from './favourite.ts'
 import { useRefresh } from './refresh.ts'
+import { failureNote, type ListNote } from './list-note.ts'
 
 export interface Picture { img: string }
 
@@ -28,10 +29,12 @@ export interface DetailState {
   zanbz: number
   /** 0 "收藏", 1 "已收藏". */
   cols: number
+  /** Set when the record could not be loaded for want of a network (or otherwise); '' once it is there. */
+  infoNote: ListNote
 }
 
 export function detailState(ctx: ScreenContext): DetailState {
-  return { id: ctx.params.id, info: { imgs: [] }, zan: 0, zanbz: 0, cols: 0 }
+  return { id: ctx.params.id, info: { imgs: [] }, zan: 0, zanbz: 0, cols: 0, infoNote: '' }
 }
 
 export interface DetailReactionsOptions {
@@ -45,7 +48,9 @@ export interface DetailReactionsOptions {
 export function useDetailReactions(ctx: ScreenContext, state: DetailState, options: DetailReactionsOptions) {
   async function getInfo() {
     const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 })
+    if (out.error) state.infoNote = failureNote(out.error)
     if (!out.ok) return
+    state.infoNote = ''
     // The screen never learns whether the record is already a favourite: each load shows "收藏".
     state.info = asDetail(out.info)
     state.zan = asId(state.info.zan) || 0

@@ -5,6 +5,7 @@ import { FORM_TOAST } from '../net/request.ts'
 import { looseEq } from '../common/values.ts'
 import type { ScreenContext } from '../core/context.ts'
 import { useRefresh } from './refresh.ts'
+import { failureNote, type ListNote } from './list-note.ts'
 
 export interface PagedState<E> {
   /** Entries loaded so far, in the order of arrival. */
@@ -14,10 +15,12 @@ export interface PagedState<E> {
   /** More pages may exist. */
   loading: boolean
   titles: string
+  /** What to say while the list is empty: its first page held nothing, or came not at all. */
+  note: ListNote
 }
 
 export function pagedListState<E>(): PagedState<E> {
-  return { list: [], page: 1, loading: true, titles: '' }
+  return { list: [], page: 1, loading: true, titles: '', note: '' }
 }
 
 /** Endpoints whose form is the page number and, maybe, further values. */
@@ -55,6 +58,7 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
     if (mine !== generation) return
     inFlight = false
     if (!out.ok && out.reply && looseEq(out.reply.type, 1)) state.loading = false
+    if (out.error) state.note = state.list.length ? '' : failureNote(out.error)
     if (out.ok) {
       // A page of entries that are all unreadable still counts as a page.
       if (Array.isArray(out.info) && out.info.length) {
@@ -65,6 +69,7 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
       }
     }
     if (!out.reply) return
+    state.note = state.list.length ? '' : 'empty'
     if (options.readTitles) state.titles = asText(out.reply.titles)
     options.onReply?.(out.reply)
   }
@@ -75,6 +80,7 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
     if (state.list.length) state.list.splice(0)
     state.loading = true
     state.page = 1
+    state.note = ''
   }
 
   /** The opening steps: refresh header, first page, scroll-to-bottom notice. */

@@ -32,6 +32,8 @@ export function useShell(ctx: ScreenContext, state: ShellState) {
       if (!ctx.win.historyBack()) ctx.win.close()
     },
     loginout: () => loginout(ctx),
+    /** Builds the screen anew, loads and all: the way on from a screen that could not load. */
+    reload: () => ctx.win.rebuild(),
     openMenu: () => { state.menuShow = true },
     closeMenu: () => { state.menuShow = false },
   }

@@ -1,46 +1,5 @@
-import type { Locator, Page } from '@playwright/test'
 import { expect, frame, launch, smsCode, test, win } from './helpers.ts'
-
-/** A number of its own per test, so that runs and workers never share one. */
-const freshNumber = () => `139${String(Date.now()).slice(-7)}${Math.floor(Math.random() * 10)}`
-
-const stored = (page: Page) => page.evaluate(() =>
-  Object.keys(localStorage).filter((k) => k.startsWith('orvantis.') && k !== 'orvantis.device'))
-
-const post = async (page: Page, path: string, form: Record<string, string>) =>
-  (await (await page.request.post(path, { form })).json()) as { status: string; info: Record<string, string> }
-
-/** A member made through the server's own endpoints, with the code from the outbox. */
-async function newMember(page: Page, password = 'secret1') {
-  const mobile = freshNumber()
-  await post(page, '/mobile/get_smscode', { mobile })
-  const made = await post(page, '/mobile/addMember', { mobile, password, code: await smsCode(page, mobile) })
-  expect(made.status).toBe('success')
-  return { mobile, password, id: String(made.info.id), token: made.info.token }
-}
-
-/** Types a number into an SMS code step, asks for the code and types the one the server texted. */
-async function confirmNumber(page: Page, screen: Locator, mobile: string, submit: string) {
-  await screen.getByRole('textbox', { name: '请输入您的手机号' }).fill(mobile)
-  await screen.getByRole('button', { name: '获取验证码' }).click()
-  await expect(screen.getByRole('button', { name: '重新发送(59)' })).toBeDisabled()
-  await screen.getByRole('textbox', { name: '请输入您的短信验证码' }).fill(await smsCode(page, mobile))
-  await screen.getByRole('button', { name: submit }).click()
-}
-
-/** From the tab bar to the login screen: nobody is logged in, so the member home gives way to it. */
-async function toLogin(page: Page) {
-  await frame(page, 'index', 'footer').getByRole('button', { name: '我的' }).click()
-  await expect(win(page, 'login')).toBeVisible()
-  return win(page, 'login')
-}
-
-async function logIn(page: Page, mobile: string, password: string) {
-  const login = await toLogin(page)
-  await login.getByRole('textbox', { name: '请输入手机号' }).fill(mobile)
-  await login.getByRole('textbox', { name: '请输入密码' }).fill(password)
-  await login.getByRole('button', { name: '立即登录' }).click()
-}
+import { confirmNumber, freshNumber, logIn, newMember, post, stored, toLogin } from './account-helpers.ts'
 
 test.describe('accounts', () => {
   test('a new number registers by SMS code and lands on its member home; logout empties the store', async ({ page }) => {
@@ -134,7 +93,7 @@ test.describe('accounts', () => {
     expect((await post(page, '/mobile/getToken', { mobile, password: 'changed1' })).status).toBe('success')
   })
 
-  test('a member moves the account to a new number confirmed by SMS code', async ({ page }) => {
+  test('a member moves the account to a new number confirmed by SMS code and stays logged in under it', async ({ page }) => {
     const { mobile, password } = await newMember(page)
     await launch(page)
     await logIn(page, mobile, password)
@@ -144,6 +103,15 @@ test.describe('accounts', () => {
 
     await expect(page.locator('.van-toast').filter({ hasText: '手机号更换成功' })).toBeVisible()
     await expect(win(page, 'member')).toBeVisible()
+    expect(await page.evaluate(() => localStorage.getItem('orvantis.mobile'))).toBe(tel)
+    // The next authenticated load, the member home's own from the tab bar, is not taken for an expired login.
+    const record = page.waitForResponse('**/mobile/getMemberInfo')
+    await frame(page, 'member', 'footer').getByRole('button', { name: '我的' }).click()
+    expect(((await (await record).json()) as { status: string }).status).toBe('success')
+    await expect(win(page, 'member').getByRole('button', { name: '更换手机号' })).toBeVisible()
+    await expect(win(page, 'login')).toBeHidden()
+    await expect(page.locator('.van-toast').filter({ hasText: '登录已失效' })).toHaveCount(0)
+
     expect((await post(page, '/mobile/getToken', { mobile: tel, password })).status).toBe('success')
     expect((await post(page, '/mobile/getToken', { mobile, password })).status).toBe('error')
   })

@@ -152,16 +152,15 @@ test.describe('article channels, search and the introduction', () => {
     await expect(win(page, 'about').locator('.about img')).toHaveCount(3)
   })
 
-  test('gzfw and ty show the same empty panel under "推荐" and ask for nothing', async ({ page }) => {
+  test('gzfw and ty say under "推荐" that they are still to come, and ask for nothing', async ({ page }) => {
     const asked: string[] = []
     await tilesNaming(page, ['gzfw', 'ty'])
     await launch(page)
     page.on('request', (r) => { if (r.url().includes('/mobile/')) asked.push(r.url()) })
     for (const [position, name] of [[0, 'gzfw'], [1, 'ty']] as const) {
       await tile(page, position).click()
-      const panel = win(page, name).locator('.blank__panel')
-      await expect(panel).toBeVisible()
-      expect(await panel.boundingBox()).toMatchObject({ width: 500, height: 600 })
+      await expect(win(page, name).getByText('本栏目内容正在整理中，敬请期待')).toBeVisible()
+      await expect(win(page, name).getByRole('button', { name: '回到首页' })).toBeVisible()
       await expect(frame(page, name, 'footer').getByRole('button', { name: '推荐' })).toHaveAttribute('aria-current', 'page')
       await expectAccessible(page, name)
       await page.goBack()

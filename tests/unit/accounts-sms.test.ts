@@ -186,7 +186,8 @@ describe('setmobile', () => {
     expect(t.dialogs.log.slice(3)).toEqual(['toast:手机号更换成功'])
     expect(t.dialogs.toasts.at(-1)).toEqual(bottom('手机号更换成功'))
     expect(t.opened()).toEqual([['member', {}]])
-    expect(t.store.get('mobile')).toBe('13800000001')
+    // The server knows the member by the new number from now on; the token stays the member's.
+    expect([t.store.get('mobile'), t.store.get('token')]).toEqual([NUMBER, 'tk'])
   })
 
   it.each([

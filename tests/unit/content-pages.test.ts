@@ -45,9 +45,10 @@ describe.each(['gzfw', 'ty'])('%s', (window) => {
     expect(t.framesOpened().map((f) => f.options.pageParam)).toEqual([{ sbz: 1 }])
   })
 
-  it('shows the empty panel under the main header', async () => {
+  it('says under the main header that the page is still to come, with the way home', async () => {
     const { wrapper } = await mountScreen(Gzfw, { window })
-    expect(wrapper.find('.blank__panel').exists()).toBe(true)
+    expect(wrapper.find('.list-note__text').text()).toBe('本栏目内容正在整理中，敬请期待')
+    expect(wrapper.findAll('button').map((b) => b.text())).toContain('回到首页')
     expect(wrapper.find('[aria-label="搜索"]').exists()).toBe(true)
   })
 })

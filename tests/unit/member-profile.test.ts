@@ -30,9 +30,17 @@ describe('person, zyz, persons', () => {
   describe('getmInfo', () => {
     it('fills the form from the record; "null" keeps a field as it was, anything else replaces it', async () => {
       const { vm } = await open('persons', { 'mobile/getMemberInfos': reply.ok(record({ names: 'null', sex: '', qq: 12345, address: 'null', fwsj: ['周日'], fwgw: '' }), options) })
-      expect(vm.state).toMatchObject({ name: '', sex: '', qq: '12345', address: '', fwsj: ['周日'], fwgw: [], img: LOGO })
+      // No full name given: the name the header shows stands in for it.
+      expect(vm.state).toMatchObject({ name: '张晓雯', sex: '', qq: '12345', address: '', fwsj: ['周日'], fwgw: [], img: LOGO })
       expect(vm.state.fwsjlist).toEqual(options.fwsjlist)
       expect(vm.state.info).toMatchObject({ headimg: '/h.jpg', name: '张晓雯' })
+    })
+
+    it.each([
+      { names: '张晓雯 (Zhang)', shown: '张晓雯 (Zhang)' }, { names: 'null', shown: '张晓雯' }, { names: '', shown: '张晓雯' },
+    ])('person with the full name "$names" shows "$shown" in its name field', async ({ names, shown }) => {
+      const { vm } = await open('person', { 'mobile/getMemberInfos': reply.ok(record({ names }), options) })
+      expect(vm.state.name).toBe(shown)
     })
 
     it.each([

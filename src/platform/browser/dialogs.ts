@@ -1,14 +1,21 @@
 import type { Dialogs } from '../dialogs.ts'
+import { createAnnouncer } from './announcer.ts'
 
 type Vant = typeof import('./vant-dialogs.ts')
 type Toast = ReturnType<Vant['showToast']>
+
+/**
+ * A toast is shown, not focused, and read out by the announcer instead: as Vant makes it, a focusable nameless
+ * dialog, it would be read twice or as a bare "dialog".
+ */
+const SHOWN_ONLY = { 'aria-hidden': 'true', role: undefined, tabindex: undefined }
 
 /**
  * Vant dialogs, loaded with the first one shown so the first screen does not carry them. Calls
  * made meanwhile run in their order once it has arrived; the loading dialog and the progress
  * indicator are separate so that either can close alone.
  */
-export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts')): Dialogs & { preload(): void } {
+export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts'), announce = createAnnouncer()): Dialogs & { preload(): void } {
   let vant: Promise<Vant> | undefined
   // A failed fetch is tried again by the next dialog.
   const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }, (e: unknown) => { vant = undefined; throw e }))
@@ -22,7 +29,8 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
     toast(message, options = {}) {
       later((m) => {
         toast?.close()
-        toast = m.showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word' })
+        toast = m.showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word', ...SHOWN_ONLY })
+        announce(message)
       })
     },
     alert: (message, options = {}) => ready().then((m) =>
@@ -35,7 +43,8 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
     showLoading(text) {
       later((m) => {
         loading?.close()
-        loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true })
+        loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true, ...SHOWN_ONLY })
+        announce(text)
       })
     },
     hideLoading() {
@@ -48,7 +57,8 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
       later((m) => {
         progress?.close()
         const message = [options.title, options.text].filter(Boolean).join('\n')
-        progress = m.showLoadingToast({ message, duration: 0, forbidClick: options.modal !== false, overlay: false })
+        progress = m.showLoadingToast({ message, duration: 0, forbidClick: options.modal !== false, overlay: false, ...SHOWN_ONLY })
+        announce(message)
       })
     },
     hideProgress() {

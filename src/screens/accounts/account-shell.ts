@@ -25,6 +25,9 @@ export function useAccountShell(ctx: ScreenContext, state: ShellState & AccountP
   return {
     ops: shell.ops,
     open() {
+      // Once someone has logged in, what was typed here is a finished or abandoned form: numbers, codes and
+      // passwords must not greet whoever opens it after a logout. Rebuilt once the sender has moved on.
+      if (ctx.win.kind === 'window') ctx.win.onEvent('sucLogin', () => queueMicrotask(() => ctx.win.rebuild()))
       void getimg1()
       shell.openTabBar()
     },

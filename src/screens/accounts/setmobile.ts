@@ -17,6 +17,9 @@ export function createSetmobile(ctx: ScreenContext) {
   async function bindmobile(tel: string, code: string) {
     const out = await ctx.api.request('mobile/bindmobile', { tel, token: token(), code }, { refusal: 'form' })
     if (!out.ok) return
+    // The server now knows the member by the new number; with the old one stored, the next authenticated
+    // request would be refused as an expired login.
+    ctx.store.setMobile(tel)
     dialogs.toast(asText(out.info), FORM_TOAST)
     ctx.win.openWin('member')
   }

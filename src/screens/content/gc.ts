@@ -5,6 +5,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { loadWholeList } from '../../shell/whole-list.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /** A hall of the carousel. */
 export interface Hall extends Flat {
@@ -16,13 +17,14 @@ const asHall: Decoder<Hall | undefined> = entryOf({ id: asId, img: asText })
 
 /** The collection entry: the exhibition halls as a carousel. */
 export function createGc(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), gclist: [] as Hall[] })
+  const state = reactive({ ...shellState(ctx), note: '' as ListNote, gclist: [] as Hall[] })
   const shell = useShell(ctx, state)
 
   /** Any other outcome leaves the carousel as it was, silently. */
   async function getgclist() {
-    const halls = await loadWholeList(ctx, 'mobile/getgclist', asHall)
-    if (halls) state.gclist = halls
+    const { list, note } = await loadWholeList(ctx, 'mobile/getgclist', asHall)
+    if (list) state.gclist = list
+    state.note = state.gclist.length ? '' : note
   }
 
   const ops = mergeOps(shell.ops, {

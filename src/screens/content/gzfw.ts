@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 
-/** A placeholder page (`gzfw`, `ty`): the shell and an empty panel; it asks the server for nothing. */
+/** A placeholder page (`gzfw`, `ty`): the shell and a notice that it is still to come; it asks the server for nothing. */
 export function createGzfw(ctx: ScreenContext) {
   const state = reactive(shellState(ctx))
   const shell = useShell(ctx, state)

@@ -5,6 +5,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { loadWholeList } from '../../shell/whole-list.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /**
  * A tile of the hot list: `img`; `keywords` names the window the picture opens; the text block
@@ -16,12 +17,13 @@ const asTile: Decoder<HotTile | undefined> = entryOf({ img: asText })
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
 export function createIndex(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), hotlist: [] as HotTile[] })
+  const state = reactive({ ...shellState(ctx), note: '' as ListNote, hotlist: [] as HotTile[] })
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
-    const tiles = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
-    if (tiles) state.hotlist = tiles
+    const { list, note } = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
+    if (list) state.hotlist = list
+    state.note = state.hotlist.length ? '' : note
   }
 
   const ops = mergeOps(shell.ops, {

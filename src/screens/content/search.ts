@@ -41,6 +41,8 @@ export function createSearch(ctx: ScreenContext) {
     ops,
     /** Results look like the exhibit grid, with the favourite toggle. */
     exhibits: own === 'searchs',
+    /** Opened with words: a search that finds nothing says so; an empty search page waits for words. */
+    searched: Boolean(words),
     open() {
       paged.open()
       shell.openTabBar()

@@ -5,15 +5,17 @@ import { mergeOps } from '../../core/ops.ts'
 import { asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { loadWholeList } from '../../shell/whole-list.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /** The guide hub: picture tiles the server defines (`img`), each opening the window its `keywords` names. */
 export function createDl(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), dllist: [] as PictureEntry[] })
+  const state = reactive({ ...shellState(ctx), note: '' as ListNote, dllist: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
 
   async function getinfo() {
-    const tiles = await loadWholeList(ctx, 'mobile/getdllist', asPictureEntry)
-    if (tiles) state.dllist = tiles
+    const { list, note } = await loadWholeList(ctx, 'mobile/getdllist', asPictureEntry)
+    if (list) state.dllist = list
+    state.note = state.dllist.length ? '' : note
   }
 
   const ops = mergeOps(shell.ops, {

@@ -6,6 +6,7 @@ import { looseEq } from '../../common/values.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 import { useDetailReactions, type DetailRecord, type DetailState } from '../../shell/use-detail-reactions.ts'
 import { articleFavourite } from '../../shell/favourite.ts'
 
@@ -18,7 +19,7 @@ function initialState(ctx: ScreenContext) {
     id: ctx.params.id,
     /** The activity; `info` is the member record here. */
     infos: { imgs: [] } as DetailRecord,
-    cols: 0, zan: 0 as number | string, zanbz: 0,
+    cols: 0, zan: 0 as number | string, zanbz: 0, infoNote: '' as ListNote,
     wc: 0,
     // Read once per build: a mark stored later shows at the next opening.
     mbz: ctx.store.get('mbz') ?? '',
@@ -39,6 +40,8 @@ function reactionsView(state: State): DetailState {
     set zanbz(zanbz) { state.zanbz = zanbz },
     get cols() { return state.cols },
     set cols(cols) { state.cols = cols },
+    get infoNote() { return state.infoNote },
+    set infoNote(note) { state.infoNote = note },
   }
 }
 

@@ -72,6 +72,8 @@ export function createProfile(ctx: ScreenContext) {
       const value = record[r.from ?? r.member]
       if (value !== 'null') state[r.member] = asText(value)
     }
+    // A member who has given no full name yet is still named in the header: the field starts from that name.
+    if (!state.name) state.name = asText(state.info.name)
     if (variant.picture) state.img = asText(record.img) || LOGO
     if (!hasChoices) return
     for (const [list, ticked] of [['fwsjlist', 'fwsj'], ['fwgwlist', 'fwgw']] as const) {
