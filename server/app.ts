@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { randomInt } from 'node:crypto'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServerContext } from './context.ts'
-import { createSchema, isEmpty, openDb, type Db } from './db/open.ts'
+import { createSchema, isEmpty, openDb, upgradeSchema, type Db } from './db/open.ts'
 import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
 import { DEFAULT_LIMITS, limiters, type Limits } from './limits.ts'
 import { createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
@@ -68,6 +68,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (isEmpty(db)) {
     const passwords = await seedPasswords(scryptN)
     createSchema(db, () => seed(db, passwords, (opts.now ?? Date.now)()))
+  } else {
+    upgradeSchema(db)
   }
 
   // Request lines are left to the error handler: one line per failed request, none per success.

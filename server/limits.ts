@@ -21,6 +21,8 @@ export interface Limits {
   smsPerAddress: Rate
   /** SMS codes sent in an hour, from everywhere. */
   smsPerHour: number
+  /** Keyword searches from one address. */
+  searchPerAddress: Rate
   /** Picture uploads from one address. */
   uploadsPerAddress: Rate
   /** Bytes all uploaded pictures may take together. */
@@ -37,6 +39,7 @@ export const DEFAULT_LIMITS: Limits = {
   loginPerAddress: { max: 100, windowMs: 10 * MINUTE },
   smsPerAddress: { max: 100, windowMs: HOUR },
   smsPerHour: 1000,
+  searchPerAddress: { max: 30, windowMs: 10_000 },
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
   hashConcurrency: 2,
