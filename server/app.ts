@@ -17,6 +17,7 @@ import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 import { registerStatic } from './static.ts'
+import { parseNetworks } from './networks.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default), or a database already open. */
@@ -35,6 +36,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>
   /** Draws SMS codes; tests fix it. */
   drawCode?: () => string
+  /** The museum's network (address ranges, see networks.ts); duty sign-in and sign-out only from there. */
+  museumNetwork?: string
   /** Fastify's logger (off when left out); secrets are redacted whatever is given. */
   log?: { level?: string, stream?: { write(line: string): void } }
 }
@@ -100,7 +103,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   contentRoutes(app, ctx)
   channelRoutes(app, ctx)
   accountRoutes(app, ctx)
-  volunteerRoutes(app, ctx)
+  volunteerRoutes(app, ctx, parseNetworks(opts.museumNetwork ?? ''))
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)
   activitiesRoutes(app, ctx)

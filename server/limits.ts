@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os'
 import rateLimit from '@fastify/rate-limit'
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { fail, type Reply } from './http.ts'
@@ -42,7 +43,15 @@ export const DEFAULT_LIMITS: Limits = {
   searchPerAddress: { max: 30, windowMs: 10_000 },
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
-  hashConcurrency: 2,
+  hashConcurrency: hashesAtOnce(availableParallelism()),
+}
+
+/**
+ * One hash per core but one, which the replies keep; at most 8, since each takes 128 MiB.
+ * The server's thread pool is sized to match (see threads.ts).
+ */
+export function hashesAtOnce(cores: number): number {
+  return Math.min(8, Math.max(2, cores - 1))
 }
 
 export const TOO_OFTEN = '操作过于频繁,请稍后再试'

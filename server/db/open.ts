@@ -46,3 +46,47 @@ function schemaFiles(): string[] {
   const own = readdirSync(new URL('.', import.meta.url)).filter((f) => /^schema-[\w-]+\.sql$/.test(f)).sort()
   return ['./schema.sql', ...own.map((f) => `./${f}`)]
 }
+
+/** Why a database cannot serve, in words for the one line a failed start prints. */
+export function causeOf(error: unknown): string {
+  const { code = '', message = String(error) } = error as { code?: string, message?: string }
+  if (code === 'SQLITE_NOTADB') return 'the file is not an SQLite database'
+  if (code.startsWith('SQLITE_CORRUPT')) return `the database is damaged (${message})`
+  if (code === 'SQLITE_FULL' || code === 'ENOSPC') return 'the disk is full'
+  if (code.startsWith('SQLITE_READONLY') || code === 'EROFS' || code === 'EACCES')
+    return 'the file or its folder is read-only (the database, its -wal and -shm files and the folder must be writable)'
+  if (code.startsWith('SQLITE_CANTOPEN')) return 'the file cannot be opened (a missing folder, or no permission)'
+  if (code.startsWith('SQLITE_BUSY')) return 'another process holds the database locked'
+  if (code.startsWith('SQLITE_IOERR')) return `the disk failed to read or write (${code})`
+  return message
+}
+
+/** A database that cannot serve; the message names the file and the cause on one line. */
+export class UnusableDatabase extends Error {
+  constructor(file: string, cause: string) {
+    super(`cannot use the database ${file}: ${cause}`)
+  }
+}
+
+/**
+ * Opens the server's database file and makes sure it can serve: every page reads back (`quick_check`) and a
+ * write commits. A start that passes cannot fail every read or write later for a reason present now.
+ */
+export function openChecked(file: string): { db: Db, fresh: boolean } {
+  let db: Db | undefined
+  try {
+    db = openDb(file)
+    const problems = db.pragma('quick_check', { simple: false }) as { quick_check: string }[]
+    const first = problems[0]?.quick_check
+    if (first !== 'ok') throw Object.assign(new Error(first ?? 'no answer'), { code: 'SQLITE_CORRUPT' })
+    db.exec('BEGIN IMMEDIATE; CREATE TABLE start_probe (x); DROP TABLE start_probe; COMMIT')
+    return { db, fresh: isEmpty(db) }
+  } catch (error) {
+    try {
+      db?.close()
+    } catch {
+      // Closing what never opened fully adds nothing to the cause.
+    }
+    throw new UnusableDatabase(file, causeOf(error).replace(/\s+/g, ' '))
+  }
+}
