@@ -18,6 +18,7 @@ import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 import { registerStatic } from './static.ts'
 import { parseNetworks } from './networks.ts'
+import { capConnections, connectionOptions } from './connections.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default), or a database already open. */
@@ -80,7 +81,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logger: logger(opts.log),
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
+    ...connectionOptions(limits),
   })
+  capConnections(app.server, limits.connectionsPerAddress)
   app.addHook('onClose', async () => { db.close() })
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const code = error.statusCode ?? 500

@@ -30,6 +30,12 @@ export interface Limits {
   uploadQuotaBytes: number
   /** Password hashes computed at once. */
   hashConcurrency: number
+  /** Connections open at once from one address; further ones are closed unread. */
+  connectionsPerAddress: number
+  /** Time for the head of a request to arrive, for the whole of it, and for a kept-alive connection to sit idle. */
+  headersTimeoutMs: number
+  requestTimeoutMs: number
+  keepAliveTimeoutMs: number
 }
 
 const MINUTE = 60_000
@@ -44,6 +50,12 @@ export const DEFAULT_LIMITS: Limits = {
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
   hashConcurrency: hashesAtOnce(availableParallelism()),
+  // A museum's Wi-Fi puts many phones behind one address, each with a few connections.
+  connectionsPerAddress: 256,
+  headersTimeoutMs: 10_000,
+  // A picture of 5 MiB from a slow phone.
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
 }
 
 /**
