@@ -28,6 +28,8 @@ export interface Limits {
   uploadsPerAddress: Rate
   /** Bytes all uploaded pictures may take together. */
   uploadQuotaBytes: number
+  /** Bytes one member's pictures may take: the saved one and the unsaved uploads. */
+  uploadQuotaPerMember: number
   /** Password hashes computed at once. */
   hashConcurrency: number
   /** Connections open at once from one address; further ones are closed unread. */
@@ -49,6 +51,7 @@ export const DEFAULT_LIMITS: Limits = {
   searchPerAddress: { max: 30, windowMs: 10_000 },
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
+  uploadQuotaPerMember: 16 * 1024 * 1024,
   hashConcurrency: hashesAtOnce(availableParallelism()),
   // A museum's Wi-Fi puts many phones behind one address, each with a few connections.
   connectionsPerAddress: 256,

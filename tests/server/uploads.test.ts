@@ -56,7 +56,7 @@ describe('picture upload', () => {
   it.each([
     { case: 'a file that is no JPEG', parts: [{ name: 'file', file: Buffer.from('GIF89a...') }], info: '只能上传JPEG图片' },
     { case: 'a picture over 5 MB', parts: [{ name: 'file', file: Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]) }], info: '图片不能超过5MB' },
-    { case: 'no file part', parts: [{ name: 'id', value: '3' }], info: '请选择图片' },
+    { case: 'no file part', parts: [], info: '请选择图片' },
   ])('refuses $case', async ({ parts, info }) => {
     expect((await upload(parts)).reply).toEqual({ status: 'error', info })
   })
@@ -85,9 +85,10 @@ describe('picture upload', () => {
   })
 
   it('counts the pictures already stored against the quota after a restart', async () => {
-    const folder = await ownFolder()
+    const db = join(uploadsDir, 'restart.db')
+    const folder = await ownFolder({ db })
     await folder.send(JPEG)
-    const { app, login } = await testServer({ uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
+    const { app, login } = await testServer({ db, uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
     const { token } = await login()
     const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([{ name: 'token', value: token }, { name: 'file', file: JPEG }]) })
     expect(response.json()).toEqual({ status: 'error', info: '图片存储空间已满' })
