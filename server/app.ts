@@ -19,6 +19,7 @@ import { seed, seedPasswords } from './seed/index.ts'
 import { registerStatic } from './static.ts'
 import { parseNetworks } from './networks.ts'
 import { capConnections, connectionOptions } from './connections.ts'
+import { containServedMarkup } from './rich-text.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default), or a database already open. */
@@ -103,6 +104,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   app.setNotFoundHandler((_request, reply) => reply.code(404).send(fail('请求的地址不存在')))
 
   acceptForms(app)
+  containServedMarkup(app)
   contentRoutes(app, ctx)
   channelRoutes(app, ctx)
   accountRoutes(app, ctx)
