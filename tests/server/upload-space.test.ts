@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { ServerOptions } from '../../server/app.ts'
+import { multipart } from './multipart.ts'
 import { testServer, type Values } from './helpers.ts'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
@@ -10,16 +11,6 @@ const FULL = { status: 'error', info: '图片存储空间已满' }
 const dirs: string[] = []
 afterAll(() => { for (const dir of dirs) rmSync(dir, { recursive: true, force: true }) })
 
-function multipart(parts: { name: string, file?: Buffer, value?: string }[]) {
-  const boundary = 'space-boundary'
-  const chunks = parts.flatMap((part) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`
-      + (part.file ? `; filename="p.jpg"\r\nContent-Type: image/jpeg\r\n\r\n` : '\r\n\r\n')),
-    part.file ?? Buffer.from(part.value ?? ''),
-    Buffer.from('\r\n'),
-  ])
-  return { payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}` } }
-}
 
 /** A server on a folder of its own, with two members logged in. */
 async function folder(opts: ServerOptions = {}, dir = mkdtempSync(join(tmpdir(), 'orvantis-space-'))) {

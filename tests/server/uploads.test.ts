@@ -4,23 +4,11 @@ import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { ServerOptions } from '../../server/app.ts'
 import { TOO_OFTEN } from '../../server/limits.ts'
+import { multipart } from './multipart.ts'
 import { testServer } from './helpers.ts'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
 
-function multipart(parts: { name: string, file?: Buffer, value?: string }[]) {
-  const boundary = 'orvantis-test-boundary'
-  const chunks = parts.flatMap((part) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`
-      + (part.file ? `; filename="picture.jpg"\r\nContent-Type: image/jpeg\r\n\r\n` : '\r\n\r\n')),
-    part.file ?? Buffer.from(part.value ?? ''),
-    Buffer.from('\r\n'),
-  ])
-  return {
-    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 describe('picture upload', () => {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
