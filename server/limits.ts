@@ -52,7 +52,7 @@ export const DEFAULT_LIMITS: Limits = {
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
   uploadQuotaPerMember: 16 * 1024 * 1024,
-  hashConcurrency: hashesAtOnce(availableParallelism()),
+  hashConcurrency: hashesAtOnce(availableParallelism(), Number(process.env.UV_THREADPOOL_SIZE) || 4),
   // A museum's Wi-Fi puts many phones behind one address, each with a few connections.
   connectionsPerAddress: 256,
   headersTimeoutMs: 10_000,
@@ -62,11 +62,12 @@ export const DEFAULT_LIMITS: Limits = {
 }
 
 /**
- * One hash per core but one, which the replies keep; at most 8, since each takes 128 MiB.
- * The server's thread pool is sized to match (see threads.ts).
+ * One hash per core but one, which the replies keep; at most 8, since each takes 128 MiB. The hashes run on
+ * Node's thread pool (`UV_THREADPOOL_SIZE`, 4 threads unless set before the process starts), beside the reads
+ * of the files served: two of its threads stay free for those.
  */
-export function hashesAtOnce(cores: number): number {
-  return Math.min(8, Math.max(2, cores - 1))
+export function hashesAtOnce(cores: number, poolThreads: number): number {
+  return Math.max(1, Math.min(8, cores - 1, poolThreads - 2))
 }
 
 export const TOO_OFTEN = '操作过于频繁,请稍后再试'

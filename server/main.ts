@@ -1,4 +1,3 @@
-import './threads.ts'
 import { mkdirSync, writeSync } from 'node:fs'
 import { dirname, join, resolve } from 'node:path'
 import { buildServer } from './app.ts'

@@ -5,6 +5,8 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, afterEach, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app.ts'
+import { causeOf } from '../../server/db/open.ts'
+import { hashesAtOnce } from '../../server/limits.ts'
 
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-service-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
@@ -140,5 +142,31 @@ describe('a start on a database that cannot serve', () => {
     const lines = server.err().trim().split('\n')
     expect(lines).toHaveLength(1)
     expect(lines[0]).toContain(`cannot use the database ${file}: ${cause}`)
+  })
+})
+
+describe('the cause a failed start names', () => {
+  it.each([
+    { code: 'SQLITE_FULL', cause: 'the disk is full' },
+    { code: 'SQLITE_READONLY_DIRECTORY', cause: 'the file or its folder is read-only' },
+    { code: 'SQLITE_READONLY', cause: 'the file or its folder is read-only' },
+    { code: 'SQLITE_CANTOPEN', cause: 'the file cannot be opened' },
+    { code: 'SQLITE_NOTADB', cause: 'the file is not an SQLite database' },
+    { code: 'SQLITE_CORRUPT_INDEX', cause: 'the database is damaged' },
+    { code: 'SQLITE_IOERR_WRITE', cause: 'the disk failed to read or write' },
+  ])('$code: $cause', ({ code, cause }) => {
+    expect(causeOf(Object.assign(new Error('x'), { code }))).toContain(cause)
+  })
+})
+
+describe('password hashes at once', () => {
+  it.each([
+    { cores: 15, pool: 4, hashes: 2 },
+    { cores: 15, pool: 16, hashes: 8 },
+    { cores: 6, pool: 16, hashes: 5 },
+    { cores: 2, pool: 16, hashes: 1 },
+    { cores: 1, pool: 4, hashes: 1 },
+  ])('on $cores cores with $pool pool threads: $hashes', ({ cores, pool, hashes }) => {
+    expect(hashesAtOnce(cores, pool)).toBe(hashes)
   })
 })

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { causeOf } from '../../server/db/open.ts'
 import { inNetworks, parseNetworks } from '../../server/networks.ts'
 import { rows, testServer, type Row } from './helpers.ts'
 
@@ -57,19 +56,5 @@ describe('the museum network setting', () => {
     expect([inNetworks(list, '192.168.1.20'), inNetworks(list, '192.168.1.21'), inNetworks(list, 'fe80::1'), inNetworks(list, 'bogus')])
       .toEqual([true, false, true, false])
     expect(parseNetworks(' , ')).toBeNull()
-  })
-})
-
-describe('the cause a failed start names', () => {
-  it.each([
-    { code: 'SQLITE_FULL', cause: 'the disk is full' },
-    { code: 'SQLITE_READONLY_DIRECTORY', cause: 'the file or its folder is read-only' },
-    { code: 'SQLITE_READONLY', cause: 'the file or its folder is read-only' },
-    { code: 'SQLITE_CANTOPEN', cause: 'the file cannot be opened' },
-    { code: 'SQLITE_NOTADB', cause: 'the file is not an SQLite database' },
-    { code: 'SQLITE_CORRUPT_INDEX', cause: 'the database is damaged' },
-    { code: 'SQLITE_IOERR_WRITE', cause: 'the disk failed to read or write' },
-  ])('$code: $cause', ({ code, cause }) => {
-    expect(causeOf(Object.assign(new Error('x'), { code }))).toContain(cause)
   })
 })
