@@ -65,9 +65,9 @@ await (await buildServer({ db: file, scryptN: 1024 })).close()
 const db = openDb(file)
 grow(db)
 db.close()
-// The cost of each search itself, without the limit that holds one address.
+// The cost of each search itself: neither the limit of one address nor the pause after a dear search.
 const unlimited = { searchPerAddress: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 } }
-const app = await buildServer({ db: file, scryptN: 1024, limits: unlimited })
+const app = await buildServer({ db: file, scryptN: 1024, limits: { ...unlimited, dearSearchPause: 0 } })
 const form = (values: Record<string, string>) => new URLSearchParams(values).toString()
 
 const timings = new Map<string, number[]>()
@@ -78,7 +78,7 @@ for (let round = 0; round < ROUNDS; round++) {
       const response = await app.inject({ method: 'POST', url: `/mobile/${endpoint}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ keyword, page: String(page) }).toString() })
       const took = performance.now() - started
-      if (response.statusCode !== 200) throw new Error(`${endpoint} answered ${response.statusCode}`)
+      if (response.statusCode !== 200 || response.json().info === '操作过于频繁,请稍后再试') throw new Error(`${endpoint} was not answered: ${response.body}`)
       if (round > 0) (timings.get(sort) ?? timings.set(sort, []).get(sort)!).push(took)
     }
   }

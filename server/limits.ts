@@ -24,6 +24,10 @@ export interface Limits {
   smsPerHour: number
   /** Keyword searches from one address. */
   searchPerAddress: Rate
+  /** A search that took longer than this (ms) holds all searches back … */
+  dearSearchMs: number
+  /** … for this many times what it took beyond it; 0 holds none back. */
+  dearSearchPause: number
   /** Picture uploads from one address. */
   uploadsPerAddress: Rate
   /** Bytes all uploaded pictures may take together. */
@@ -49,6 +53,8 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerAddress: { max: 100, windowMs: HOUR },
   smsPerHour: 1000,
   searchPerAddress: { max: 30, windowMs: 10_000 },
+  dearSearchMs: 10,
+  dearSearchPause: 8,
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
   uploadQuotaPerMember: 16 * 1024 * 1024,

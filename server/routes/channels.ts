@@ -7,11 +7,6 @@ import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 import { channelNames } from '../seed/channels.ts'
 
-/** Searches that take longer than this hold the following ones back … */
-const FREE_SEARCH_MS = 15
-/** … for this many times what they took beyond it. */
-const SEARCH_PAUSE = 4
-
 /** The article channels, their key exhibits, the keyword searches and the museum's introduction. */
 export function channelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -45,7 +40,8 @@ export function channelRoutes(app: FastifyInstance, ctx: ServerContext): void {
       return paged(form, titles, (page) => searchPage(db, kind, words, page))
     } finally {
       const took = performance.now() - started
-      if (took > FREE_SEARCH_MS) quietUntil = performance.now() + SEARCH_PAUSE * (took - FREE_SEARCH_MS)
+      const { dearSearchMs, dearSearchPause } = ctx.limits
+      if (took > dearSearchMs) quietUntil = performance.now() + dearSearchPause * (took - dearSearchMs)
     }
   }
   endpoint(app, 'getsearchLists', search('article', '文章搜索'))
