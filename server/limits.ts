@@ -24,9 +24,9 @@ export interface Limits {
   smsPerHour: number
   /** Keyword searches from one address. */
   searchPerAddress: Rate
-  /** A search that took longer than this (ms) holds all searches back … */
+  /** A search that took longer than this (ms) makes the next search wait … */
   dearSearchMs: number
-  /** … for this many times what it took beyond it; 0 holds none back. */
+  /** … for this many times what it took beyond it; 0 makes none wait. */
   dearSearchPause: number
   /** Picture uploads from one address. */
   uploadsPerAddress: Rate

@@ -7,6 +7,9 @@ import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 import { channelNames } from '../seed/channels.ts'
 
+/** Searches that may wait for their turn at once. */
+const MAX_WAITING = 64
+
 /** The article channels, their key exhibits, the keyword searches and the museum's introduction. */
 export function channelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -28,13 +31,23 @@ export function channelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   // The records seeded or changed while the server was down are indexed now rather than by the first search.
   indexChanged(db)
   const searches = ctx.limiter(ctx.limits.searchPerAddress, (request) => `search:${byAddress(request)}`)
-  // A search holds the one thread while it runs: after a dear one the others wait, so that other replies go between.
+  // A search holds the one thread while it runs: after a dear one the next waits its turn, so that other replies go
+  // between them; beyond a queue of MAX_WAITING searches they are refused.
   let quietUntil = 0
+  let queue: Promise<void> = Promise.resolve()
+  let waiting = 0
+  const turn = () => {
+    const mine = queue.then(() => new Promise<void>((done) => setTimeout(done, Math.max(0, quietUntil - performance.now()))))
+    queue = mine
+    return mine
+  }
   const search = (kind: SearchKind, titles: string) => async (form: Form, request: FastifyRequest, reply: FastifyReply) => {
-    const wait = performance.now() < quietUntil ? 1 : await searches.take(request)
+    const wait = waiting >= MAX_WAITING ? 1 : await searches.take(request)
     if (wait !== null) return { ...tooOften(reply, wait), titles }
     const words = searchWords(text(form, 'keyword'))
     if (words === null) return fail('关键词过长，请精简后再搜索', { type: '2', titles })
+    waiting += 1
+    await turn().finally(() => { waiting -= 1 })
     const started = performance.now()
     try {
       return paged(form, titles, (page) => searchPage(db, kind, words, page))

@@ -92,13 +92,14 @@ describe('searches from one address', () => {
 })
 
 describe('a dear search', () => {
-  it('holds the searches right after it back, from every address, and only those', async () => {
-    const held = await testServer({ limits: { dearSearchMs: 0, dearSearchPause: 1e6 } })
-    expect((await held.post('getsearchLists', { keyword: '青铜', page: 1 }, '203.0.113.5')).status).toBe('success')
-    expect(await held.post('getsearchsLists', { keyword: '青铜', page: 1 }, '203.0.113.6'))
-      .toEqual({ status: 'error', info: '操作过于频繁,请稍后再试', titles: '展品搜索' })
-    expect((await held.post('getggLists', { page: 1 }, '203.0.113.6')).status).toBe('success')
-    const free = await testServer({ limits: { dearSearchMs: 0, dearSearchPause: 0 } })
-    for (let i = 0; i < 3; i += 1) expect((await free.post('getsearchLists', { keyword: '青铜', page: 1 })).status).toBe('success')
+  it('makes the next search wait its turn, while other replies go on', async () => {
+    const { post } = await testServer({ limits: { dearSearchMs: 0, dearSearchPause: 1000 } })
+    expect((await post('getsearchLists', { keyword: '青铜', page: 1 }, '203.0.113.5')).status).toBe('success')
+    const order: string[] = []
+    const next = post('getsearchsLists', { keyword: '青铜', page: 1 }, '203.0.113.6').then((r) => { order.push('search'); return r })
+    const list = post('getggLists', { page: 1 }, '203.0.113.6').then((r) => { order.push('list'); return r })
+    expect((await list).status).toBe('success')
+    expect((await next).status).toBe('success')
+    expect(order).toEqual(['list', 'search'])
   })
 })
