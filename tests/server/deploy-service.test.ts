@@ -1,15 +1,25 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { closeSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs'
+import { closeSync, copyFileSync, mkdtempSync, openSync, rmSync, writeFileSync, writeSync } from 'node:fs'
 import { createServer, connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, afterEach, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { buildServer } from '../../server/app.ts'
 import { causeOf } from '../../server/db/open.ts'
 import { hashesAtOnce } from '../../server/limits.ts'
 
 const dir = mkdtempSync(join(tmpdir(), 'orvantis-service-'))
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
+
+// Seeded once at a low password cost, so that the processes below need not hash the seed passwords themselves.
+const SEEDED = join(dir, 'seeded.db')
+beforeAll(async () => { await (await buildServer({ db: SEEDED, scryptN: 1024 })).close() })
+/** A copy of the seeded database, for one process of its own. */
+const seeded = (name: string) => {
+  const file = join(dir, name)
+  copyFileSync(SEEDED, file)
+  return file
+}
 
 const running: ChildProcess[] = []
 afterEach(() => {
@@ -79,7 +89,7 @@ describe('the server process', () => {
   })
 
   it('ignores a second SIGTERM while closing and still answers the request in flight', async () => {
-    const server = await start({ ORVANTIS_DB: join(dir, 'signals.db') })
+    const server = await start({ ORVANTIS_DB: seeded('signals.db') })
     await server.logged('Orvantis: http://')
     const request = await halfSent(server.port)
     // A whole request on another connection, answered after the first one's start was read.
@@ -94,7 +104,7 @@ describe('the server process', () => {
   })
 
   it('ends a shutdown that a request holds up once its bound has passed', async () => {
-    const server = await start({ ORVANTIS_DB: join(dir, 'bound.db'), ORVANTIS_SHUTDOWN_MS: '300' })
+    const server = await start({ ORVANTIS_DB: seeded('bound.db'), ORVANTIS_SHUTDOWN_MS: '300' })
     await server.logged('Orvantis: http://')
     await halfSent(server.port)
     await post(server.base, 'getgclist')
@@ -105,7 +115,7 @@ describe('the server process', () => {
 
   it('keeps serving when its log goes to a full disk', async () => {
     const full = openSync('/dev/full', 'w')
-    const server = await start({ ORVANTIS_DB: join(dir, 'full-log.db') }, full)
+    const server = await start({ ORVANTIS_DB: seeded('full-log.db') }, full)
     closeSync(full)
     // Nothing can be read from the log: ask until the server answers, or it ends.
     let answered = false
