@@ -6,6 +6,7 @@ import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { VitePWA } from 'vite-plugin-pwa'
 import { offlineCaching } from './scripts/offline-caching.ts'
+import { keepPreviousAssets } from './scripts/keep-assets.ts'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
@@ -163,6 +164,8 @@ export default defineConfig(({ mode }) => {
       preloadFirstScreen(),
       precompress(),
       VitePWA(offlineCaching),
+      // Last, so that neither the compression nor the offline worker's list takes the kept files again.
+      keepPreviousAssets(),
     ],
     resolve: {
       alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],

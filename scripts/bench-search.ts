@@ -1,9 +1,12 @@
 // Times the keyword searches on a museum grown to 10,000 articles and 10,000 exhibits:
-// npm run bench:search. Prints p50, p95 and the slowest answer by sort of search, and overall.
+// npm run bench:search. Prints p50, p95 and the slowest answer by sort of search, and overall; then the p95 of a
+// visitor's plain getInfo while 16 connections search without pause, once from one address (held by the search
+// limit) and once as if each came from its own address (no limit).
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { performance } from 'node:perf_hooks'
+import type { FastifyInstance } from 'fastify'
 import { buildServer } from '../server/app.ts'
 import { openDb, type Db } from '../server/db/open.ts'
 
@@ -62,7 +65,10 @@ await (await buildServer({ db: file, scryptN: 1024 })).close()
 const db = openDb(file)
 grow(db)
 db.close()
-const app = await buildServer({ db: file, scryptN: 1024 })
+// The cost of each search itself: neither the limit of one address nor the pause after a dear search.
+const unlimited = { searchPerAddress: { max: Number.MAX_SAFE_INTEGER, windowMs: 60_000 } }
+const app = await buildServer({ db: file, scryptN: 1024, limits: { ...unlimited, dearSearchPause: 0 } })
+const form = (values: Record<string, string>) => new URLSearchParams(values).toString()
 
 const timings = new Map<string, number[]>()
 for (let round = 0; round < ROUNDS; round++) {
@@ -72,12 +78,42 @@ for (let round = 0; round < ROUNDS; round++) {
       const response = await app.inject({ method: 'POST', url: `/mobile/${endpoint}`,
         headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: new URLSearchParams({ keyword, page: String(page) }).toString() })
       const took = performance.now() - started
-      if (response.statusCode !== 200) throw new Error(`${endpoint} answered ${response.statusCode}`)
+      if (response.statusCode !== 200 || response.json().info === '操作过于频繁,请稍后再试') throw new Error(`${endpoint} was not answered: ${response.body}`)
       if (round > 0) (timings.get(sort) ?? timings.set(sort, []).get(sort)!).push(took)
     }
   }
 }
 await app.close()
+
+const ATTACKERS = 16
+const VISITS = 200
+// Five words and a deep page: the dearest searches an attacker can ask for.
+const attacks = ['青铜 礼器 纹饰 陶瓷 玉器', 'museum hall guide notice visit', '宋代 元代 明代 清代 汉代', '兽面纹 青花瓷 错金银 博物馆 志愿者']
+
+/** Times the visitor's getInfo over real connections while the attackers search. */
+async function underAttack(server: FastifyInstance): Promise<number[]> {
+  const base = await server.listen({ port: 0, host: '127.0.0.1' })
+  const postTo = (endpoint: string, values: Record<string, string>) => fetch(`${base}/mobile/${endpoint}`, {
+    method: 'POST', headers: { 'content-type': 'application/x-www-form-urlencoded' }, body: form(values),
+  }).then((response) => response.text())
+  let attacking = true
+  const attackers = Array.from({ length: ATTACKERS }, async (_, n) => {
+    for (let i = n; attacking; i += 1) await postTo('getsearchLists', { keyword: attacks[i % attacks.length]!, page: String(20 + (i % 30)) })
+  })
+  const took: number[] = []
+  for (let i = 0; i < VISITS; i += 1) {
+    const started = performance.now()
+    await postTo('getInfo', { id: '1' })
+    took.push(performance.now() - started)
+  }
+  attacking = false
+  await Promise.all(attackers)
+  await server.close()
+  return took
+}
+
+const oneAddress = await underAttack(await buildServer({ db: file, scryptN: 1024 }))
+const manyAddresses = await underAttack(await buildServer({ db: file, scryptN: 1024, limits: unlimited }))
 rmSync(dir, { recursive: true, force: true })
 
 const quantile = (sorted: number[], q: number) => sorted[Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1)]!
@@ -88,3 +124,6 @@ const line = (label: string, all: number[]) => {
 console.log(`search over ${GROWN} articles and ${GROWN} exhibits, ${ROUNDS - 1} rounds after a warm-up`)
 for (const [sort, all] of timings) console.log(line(sort, all))
 console.log(line('all searches', [...timings.values()].flat()))
+console.log(`getInfo while ${ATTACKERS} connections search, ${VISITS} visits`)
+console.log(line('from one address (limited)', oneAddress))
+console.log(line('from many (no search limit)', manyAddresses))

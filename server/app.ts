@@ -2,7 +2,7 @@ import { fileURLToPath } from 'node:url'
 import { randomInt } from 'node:crypto'
 import Fastify, { LogController, type FastifyError, type FastifyInstance, type FastifyServerOptions } from 'fastify'
 import type { ServerContext } from './context.ts'
-import { createSchema, isEmpty, openDb, type Db } from './db/open.ts'
+import { createSchema, isEmpty, openDb, upgradeSchema, type Db } from './db/open.ts'
 import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
 import { upgradeAccountTables } from './db/upgrade-accounts.ts'
 import { DEFAULT_LIMITS, limiters, TOO_OFTEN, type Limits } from './limits.ts'
@@ -19,6 +19,9 @@ import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
 import { registerStatic } from './static.ts'
+import { parseNetworks } from './networks.ts'
+import { capConnections, connectionOptions } from './connections.ts'
+import { containServedMarkup } from './rich-text.ts'
 
 export interface ServerOptions {
   /** SQLite file, or ':memory:' (the default), or a database already open. */
@@ -37,6 +40,8 @@ export interface ServerOptions {
   limits?: Partial<Limits>
   /** Draws SMS codes; tests fix it. */
   drawCode?: () => string
+  /** The museum's network (address ranges, see networks.ts); duty sign-in and sign-out only from there. */
+  museumNetwork?: string
   /** Fastify's logger (off when left out); secrets are redacted whatever is given. */
   log?: { level?: string, stream?: { write(line: string): void } }
   /**
@@ -82,6 +87,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   if (isEmpty(db)) {
     const passwords = await seedPasswords(scryptN)
     createSchema(db, () => seed(db, passwords, (opts.now ?? Date.now)()))
+  } else {
+    upgradeSchema(db)
   }
   upgradeAccountTables(db, (opts.now ?? Date.now)())
 
@@ -91,7 +98,9 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT,
     trustProxy: opts.trustProxy ?? false,
+    ...connectionOptions(limits),
   })
+  capConnections(app.server, limits.connectionsPerAddress)
   app.addHook('onClose', async () => { db.close() })
   app.setErrorHandler((error: FastifyError, request, reply) => {
     // A full queue of password hashes is a refusal like any limit, not a failure.
@@ -115,10 +124,11 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
 
   acceptForms(app)
   refuseOtherSites(app, opts.allowedOrigins)
+  containServedMarkup(app)
   contentRoutes(app, ctx)
   channelRoutes(app, ctx)
   accountRoutes(app, ctx, opts.dev)
-  volunteerRoutes(app, ctx)
+  volunteerRoutes(app, ctx, parseNetworks(opts.museumNetwork ?? ''))
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)
   activitiesRoutes(app, ctx)

@@ -34,28 +34,42 @@ export interface Limits {
   likesPerAddress: Rate
   /** Children one member may sign up for one children's programme. */
   childrenPerMember: number
+  /** Keyword searches from one address. */
+  searchPerAddress: Rate
+  /** A search that took longer than this (ms) makes the next search wait … */
+  dearSearchMs: number
+  /** … for this many times what it took beyond it; 0 makes none wait. */
+  dearSearchPause: number
   /** Picture uploads from one address. */
   uploadsPerAddress: Rate
   /** Bytes all uploaded pictures may take together. */
   uploadQuotaBytes: number
+  /** Bytes one member's pictures may take: the saved one and the unsaved uploads. */
+  uploadQuotaPerMember: number
   /** Password hashes computed at once. */
   hashConcurrency: number
   /** Password hashes waiting for their turn; beyond them a login is refused at once. */
   hashQueue: number
   /** The longest a password hash may wait for its turn before its request is refused. */
   hashWaitMs: number
+  /** Connections open at once from one address; further ones are closed unread. */
+  connectionsPerAddress: number
+  /** Time for the head of a request to arrive, for the whole of it, and for a kept-alive connection to sit idle. */
+  headersTimeoutMs: number
+  requestTimeoutMs: number
+  keepAliveTimeoutMs: number
 }
 
 /** Bytes one password hash holds (scrypt with N = 2^17, r = 8). */
 const HASH_BYTES = 128 * 2 ** 17 * 8
 
 /**
- * As many hashes at once as there are processors but one, leaving a thread of libuv's pool for file
- * reads, and no more than an eighth of the memory holds.
+ * One hash per core but one, which the replies keep; at most 8, and no more than an eighth of the memory
+ * holds. The hashes run on Node's thread pool (`UV_THREADPOOL_SIZE`, grown by threadpool.ts before its first
+ * use), beside the reads of the files served: two of its threads stay free for those.
  */
-export function defaultHashConcurrency(): number {
-  const pool = Number(process.env.UV_THREADPOOL_SIZE) || 4
-  return Math.max(1, Math.min(availableParallelism() - 1, pool - 1, Math.floor(totalmem() / 8 / HASH_BYTES)))
+export function hashesAtOnce(cores: number, poolThreads: number, memoryBytes = totalmem()): number {
+  return Math.max(1, Math.min(8, cores - 1, poolThreads - 2, Math.floor(memoryBytes / 8 / HASH_BYTES)))
 }
 
 const MINUTE = 60_000
@@ -73,11 +87,21 @@ export const DEFAULT_LIMITS: Limits = {
   smsPerHour: 20_000,
   likesPerAddress: { max: 300, windowMs: HOUR },
   childrenPerMember: 3,
+  searchPerAddress: { max: 30, windowMs: 10_000 },
+  dearSearchMs: 10,
+  dearSearchPause: 8,
   uploadsPerAddress: { max: 60, windowMs: 10 * MINUTE },
   uploadQuotaBytes: 512 * 1024 * 1024,
-  hashConcurrency: defaultHashConcurrency(),
+  uploadQuotaPerMember: 16 * 1024 * 1024,
+  hashConcurrency: hashesAtOnce(availableParallelism(), Number(process.env.UV_THREADPOOL_SIZE) || 4),
   hashQueue: 64,
   hashWaitMs: 10_000,
+  // A museum's Wi-Fi puts many phones behind one address, each with a few connections.
+  connectionsPerAddress: 256,
+  headersTimeoutMs: 10_000,
+  // A picture of 5 MiB from a slow phone.
+  requestTimeoutMs: 120_000,
+  keepAliveTimeoutMs: 5_000,
 }
 
 export const TOO_OFTEN = '操作过于频繁,请稍后再试'

@@ -20,6 +20,9 @@ export const IMMUTABLE = 'public, max-age=31536000, immutable'
 export const REVALIDATE = 'no-cache'
 export const ONE_DAY = 'public, max-age=86400'
 
+/** The ending of a file still being written. */
+export const PART = '.part'
+
 /** Hashed build output: a new build gets new names, so an old name never changes. */
 const HASHED = /[\\/]assets[\\/]/
 
@@ -72,7 +75,7 @@ export async function registerStatic(app: FastifyInstance, { appDir, uploadsDir,
 
   // The protocol names seed pictures .jpg; a browser that takes WebP gets the smaller file under that name.
   const withWebp = webpSiblings(seedDir)
-  await app.register(fastifyStatic, { root: seedDir, serve: false, cacheControl: false })
+  await app.register(fastifyStatic, { root: seedDir, serve: false, cacheControl: false, dotfiles: 'ignore' })
   app.get<{ Params: { '*': string } }>('/Uploads/seed/*', (request, reply) => {
     const name = request.params['*']
     uploadHeaders(reply)
@@ -86,13 +89,15 @@ export async function registerStatic(app: FastifyInstance, { appDir, uploadsDir,
     mkdirSync(uploadsDir, { recursive: true })
     await app.register(fastifyStatic, {
       root: uploadsDir, prefix: '/Uploads/', decorateReply: false, cacheControl: false,
+      // Pictures being received are hidden files ending in .part: neither is ever served.
+      dotfiles: 'ignore', allowedPath: (path) => !path.endsWith(PART),
       setHeaders: uploadHeaders,
     })
   }
 
   if (appDir && existsSync(appDir)) {
     await app.register(fastifyStatic, {
-      root: appDir, prefix: '/', decorateReply: false, preCompressed: true, cacheControl: false,
+      root: appDir, prefix: '/', decorateReply: false, preCompressed: true, cacheControl: false, dotfiles: 'ignore',
       setHeaders: (reply, path) => { reply.header('cache-control', HASHED.test(path) ? IMMUTABLE : REVALIDATE) },
     })
   }

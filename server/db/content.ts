@@ -45,13 +45,17 @@ function returning<T>(db: Db, sql: string, ...params: unknown[]): T | undefined 
   return db.prepare(sql).all(...params)[0] as T | undefined
 }
 
-const clickSql: Record<Kind, string> = {
+/** Records whose views are counted. */
+export type Viewed = Kind | 'guide'
+
+const clickSql: Record<Viewed, string> = {
   article: 'UPDATE articles SET click = click + 1 WHERE id = ?',
   exhibit: 'UPDATE exhibits SET click = click + 1 WHERE id = ?',
+  guide: 'UPDATE guide_entries SET click = click + 1 WHERE id = ?',
 }
 
 /** Counts a view; false when the count could not be stored, which a read survives. */
-export function countView(db: Db, kind: Kind, id: number, failed: (error: unknown) => void): boolean {
+export function countView(db: Db, kind: Viewed, id: number, failed: (error: unknown) => void): boolean {
   try {
     return db.prepare(clickSql[kind]).run(id).changes === 1
   } catch (error) {

@@ -32,10 +32,10 @@ export function entryPage(db: Db, sectionId: number, page: number) {
     ORDER BY sort, id LIMIT ? OFFSET ?`).all(sectionId, PAGE_SIZE, (page - 1) * PAGE_SIZE)
 }
 
-/** The entry with its view counted. */
-export function viewEntry(db: Db, id: number) {
-  return db.prepare(`UPDATE guide_entries SET click = click + 1 WHERE id = ?
-    RETURNING id, img, title, etitle, keywords, description, zan, click, vurl, evurl, content, econtent`).get(id)
+/** The entry as stored; the caller counts the view. */
+export function entryById(db: Db, id: number) {
+  return db.prepare(`SELECT id, img, title, etitle, keywords, description, zan, click, vurl, evurl, content, econtent
+    FROM guide_entries WHERE id = ?`).get(id) as { click: number } | undefined
 }
 
 export function routePageById(db: Db, id: number) {

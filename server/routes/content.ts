@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import {
   addFavourite, articleById, articlePage, countView, exhibitById, exhibitPage, exists, hallById, halls, hotTiles,
-  like, removeFavourite, type Kind,
+  like, removeFavourite, type Kind, type Viewed,
 } from '../db/content.ts'
+import type { Db } from '../db/open.ts'
 import { activityFacts } from '../db/activities.ts'
 import { memberByToken } from '../db/members.ts'
 import type { FastifyRequest } from 'fastify'
@@ -11,6 +12,12 @@ import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 
 const NOT_FOUND = '内容不存在'
+
+/** The record with its view counted; a count that cannot be stored leaves the read as it is. */
+export function viewed<T extends { click: number }>(db: Db, kind: Viewed, id: number, record: T, request: FastifyRequest): T {
+  const counted = countView(db, kind, id, (err) => request.log.warn({ err, route: request.routeOptions.url }, 'view not counted'))
+  return counted ? { ...record, click: record.click + 1 } : record
+}
 
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
@@ -20,16 +27,10 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   endpoint(app, 'getggLists', (form) => paged(form, '公告公示', (page) => articlePage(db, 'gg', page)))
 
-  /** The record with its view counted; a count that cannot be stored leaves the read as it is. */
-  const viewed = <T extends { click: number }>(kind: Kind, id: number, record: T, request: FastifyRequest): T => {
-    const counted = countView(db, kind, id, (err) => request.log.warn({ err, route: request.routeOptions.url }, 'view not counted'))
-    return counted ? { ...record, click: record.click + 1 } : record
-  }
-
   endpoint(app, 'getInfo', (form, request) => {
     const id = idOf(form)
     const article = id === null ? undefined : articleById(db, id)
-    return article && id !== null ? ok({ ...viewed('article', id, article, request), ...activityFacts(db, id, ctx.now()) }) : fail(NOT_FOUND)
+    return article && id !== null ? ok({ ...viewed(db, 'article', id, article, request), ...activityFacts(db, id, ctx.now()) }) : fail(NOT_FOUND)
   })
 
   const likesFrom = ctx.limiter(ctx.limits.likesPerAddress, (request) => `like:${byAddress(request)}`)
@@ -60,7 +61,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getGoodsInfo', (form, request) => {
     const id = idOf(form)
     const exhibit = id === null ? undefined : exhibitById(db, id)
-    return exhibit && id !== null ? ok(viewed('exhibit', id, exhibit, request)) : fail(NOT_FOUND)
+    return exhibit && id !== null ? ok(viewed(db, 'exhibit', id, exhibit, request)) : fail(NOT_FOUND)
   })
 
   favouriteRoutes(app, ctx, 'article', 'addCollects', 'ReovCollects')

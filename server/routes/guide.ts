@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
-import { buttons, entryPage, guideTiles, routePageById, routePages, sectionById, sectionsUnder, viewEntry } from '../db/guide.ts'
+import { viewed } from './content.ts'
+import { buttons, entryById, entryPage, guideTiles, routePageById, routePages, sectionById, sectionsUnder } from '../db/guide.ts'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { seedFile } from '../seed/pictures.ts'
 import { guideFiles } from '../seed/guide-files.ts'
@@ -58,10 +59,10 @@ export function guideRoutes(app: FastifyInstance, ctx: ServerContext): void {
     return paged(form, section.name, (page) => entryPage(db, section.id, page))
   })
 
-  endpoint(app, 'getInfos', (form) => {
+  endpoint(app, 'getInfos', (form, request) => {
     const id = idOf(form, 'id')
-    const entry = id === null ? undefined : viewEntry(db, id)
-    return entry ? ok(entry) : fail('内容不存在')
+    const entry = id === null ? undefined : entryById(db, id)
+    return entry && id !== null ? ok(viewed(db, 'guide', id, entry, request)) : fail('内容不存在')
   })
 
   endpoint(app, 'getcglxInfo', (form) => {

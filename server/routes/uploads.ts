@@ -1,21 +1,22 @@
 import { randomBytes } from 'node:crypto'
 import { createWriteStream } from 'node:fs'
 import { open, readdir, rename, rm, stat, unlink } from 'node:fs/promises'
-import { join } from 'node:path'
+import { join, resolve } from 'node:path'
 import { pipeline } from 'node:stream/promises'
-import multipart from '@fastify/multipart'
-import type { FastifyInstance } from 'fastify'
+import multipart, { type MultipartFile } from '@fastify/multipart'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
-import { memberByToken } from '../db/members.ts'
+import type { Db } from '../db/open.ts'
+import { memberByToken, type Member } from '../db/members.ts'
 import { addPendingUpload, dropPendingUploads, pendingUploads } from '../db/member-centre.ts'
 import { fail, ok } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
+import { PART } from '../static.ts'
 
 const MAX_BYTES = 5 * 1024 * 1024
-/** Files being received carry this ending and a leading dot, so that they are never served. */
-const PART = '.part'
 /** Unsaved pictures kept per member; an older one gives way to a newer. */
 const MAX_PENDING = 5
+const STORE_FULL = '图片存储空间已满'
 
 async function isJpeg(file: string): Promise<boolean> {
   const handle = await open(file, 'r')
@@ -27,16 +28,45 @@ async function isJpeg(file: string): Promise<boolean> {
   }
 }
 
-/** Bytes the stored pictures take; files left half-received by an earlier run are removed. */
-async function storedBytes(dir: string): Promise<number> {
-  let total = 0
+/** What an uploads folder holds: the size of each stored picture, for the quotas. */
+interface Space { sizes: Map<string, number>, total: number }
+
+// By folder: servers sharing a folder share what it holds.
+const spaces = new Map<string, Space>()
+const spaceOf = (dir: string): Space => {
+  let space = spaces.get(resolve(dir))
+  if (!space) spaces.set(resolve(dir), (space = { sizes: new Map(), total: 0 }))
+  return space
+}
+
+/** The stored pictures a record names: members' pictures and their unsaved uploads. */
+function usedNames(db: Db): Set<string> {
+  const addresses = db.prepare(`SELECT headimg FROM members UNION ALL SELECT '/Uploads/' || name FROM pending_uploads`).pluck().all() as string[]
+  return new Set(addresses.map(uploadedName).filter((name) => name !== null))
+}
+
+/**
+ * Takes stock of the folder at start. Files left half-received and pictures that no record uses (an upload cut
+ * off between storing and recording it) are removed; the rest are counted.
+ */
+async function takeStock(dir: string, db: Db): Promise<Space> {
+  const space = spaceOf(dir)
+  const used = usedNames(db)
+  space.sizes.clear()
+  space.total = 0
   for (const entry of await readdir(dir, { withFileTypes: true })) {
     if (!entry.isFile()) continue
     const path = join(dir, entry.name)
-    if (entry.name.endsWith(PART)) await unlink(path).catch(() => undefined)
-    else total += (await stat(path)).size
+    const unused = uploadedName(`Uploads/${entry.name}`) !== null && !used.has(entry.name)
+    if (entry.name.endsWith(PART) || unused) {
+      await unlink(path).catch(() => undefined)
+      continue
+    }
+    const { size } = await stat(path)
+    space.sizes.set(entry.name, size)
+    space.total += size
   }
-  return total
+  return space
 }
 
 const tooLarge = (error: unknown) => (error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE'
@@ -46,9 +76,47 @@ export function uploadedName(address: string): string | null {
   return /(?:^|\/)Uploads\/([0-9a-f]{32}\.jpg)$/.exec(address)?.[1] ?? null
 }
 
-/** Removes stored pictures by name; one already gone is no error. */
+/** Removes stored pictures by name, and their bytes from the quotas; one already gone is no error. */
 export async function removeUploads(uploadsDir: string, names: string[]): Promise<void> {
-  await Promise.all(names.map((name) => (uploadedName(`Uploads/${name}`) ? rm(join(uploadsDir, name), { force: true }) : undefined)))
+  const space = spaceOf(uploadsDir)
+  await Promise.all(names.filter((name) => uploadedName(`Uploads/${name}`)).map(async (name) => {
+    await rm(join(uploadsDir, name), { force: true })
+    space.total -= space.sizes.get(name) ?? 0
+    space.sizes.delete(name)
+  }))
+}
+
+/** Bytes a member's own pictures take: the saved one and the unsaved uploads. */
+function memberBytes(space: Space, headimg: string, pending: string[]): number {
+  const names = new Set([...pending, uploadedName(headimg)])
+  return [...names].reduce((sum, name) => sum + (name ? space.sizes.get(name) ?? 0 : 0), 0)
+}
+
+/**
+ * The login, then the file, as the app sends them: the file is reached only once the login holds, and then
+ * the one field has been read. The refusal otherwise.
+ */
+async function loginThenFile(request: FastifyRequest, ctx: ServerContext): Promise<{ member: Member, file: MultipartFile } | string> {
+  const parts = request.parts()[Symbol.asyncIterator]()
+  let member: Member | undefined
+  for (;;) {
+    // A multipart type without a boundary, or a body that is no multipart at all, is the caller's fault.
+    const next = await parts.next().catch((error: { statusCode?: number }) => {
+      throw Object.assign(error, { statusCode: error.statusCode ?? 400 })
+    })
+    if (next.done) return member ? '请选择图片' : '请先登录'
+    const part = next.value
+    if (part.type === 'field') {
+      if (part.fieldname === 'token' && !member) member = memberByToken(ctx.db, String(part.value), ctx)
+      if (!member) return '请先登录'
+      continue
+    }
+    if (!member || part.fieldname !== 'file') {
+      part.file.resume()
+      return member ? '请选择图片' : '请先登录'
+    }
+    return { member, file: part }
+  }
 }
 
 /**
@@ -57,43 +125,36 @@ export async function removeUploads(uploadsDir: string, names: string[]): Promis
  */
 export async function uploadRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDir: string): Promise<void> {
   const { db, now } = ctx
-  await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 10, parts: 20 } })
+  // The login is the one field, and small; it travels before the file, so no file is read without one.
+  await app.register(multipart, { limits: { fileSize: MAX_BYTES, files: 1, fields: 1, fieldSize: 128, parts: 2, headerPairs: 20 } })
   const uploadsFrom = ctx.limiter(ctx.limits.uploadsPerAddress, (request) => `upload:${byAddress(request)}`)
-  // Counted from the folder at start; pictures removed later are counted again at the next start.
-  let stored = await storedBytes(uploadsDir)
+  const space = await takeStock(uploadsDir, db)
 
   app.post('/uploadimage/uploadImgs', async (request, reply) => {
     if (!request.isMultipart()) return fail('请选择图片')
     const wait = await uploadsFrom.take(request)
     if (wait !== null) return tooOften(reply, wait)
-    // A multipart type without a boundary, or a body that is no multipart at all, is the caller's fault.
-    const file = await request.file().catch((error: { statusCode?: number }) => {
-      throw Object.assign(error, { statusCode: error.statusCode ?? 400 })
-    })
-    if (!file || file.fieldname !== 'file') return fail('请选择图片')
-    // The login travels before the file, so nobody's upload is read without one.
-    const token = file.fields.token
-    const member = token && !Array.isArray(token) && token.type === 'field' ? memberByToken(db, String(token.value), ctx) : undefined
-    if (!member) {
-      file.file.resume()
-      return fail('请先登录')
-    }
+    const sent = await loginThenFile(request, ctx)
+    if (typeof sent === 'string') return fail(sent)
+    const { member, file } = sent
 
     const name = `${randomBytes(16).toString('hex')}.jpg`
     const part = join(uploadsDir, `.${name}${PART}`)
-    let counted = 0
     try {
       await pipeline(file.file, createWriteStream(part, { flags: 'wx' }))
       if (file.file.truncated) return fail('图片不能超过5MB')
       if (!(await isJpeg(part))) return fail('只能上传JPEG图片')
       const { size } = await stat(part)
-      // Checked and counted in one step, so uploads at once cannot pass the quota together.
-      if (stored + size > ctx.limits.uploadQuotaBytes) return fail('图片存储空间已满')
-      stored += size
-      counted = size
-      await rename(part, join(uploadsDir, name))
-      const stale = pendingUploads(db, member.id).slice(0, -(MAX_PENDING - 1) || undefined)
+      const pending = pendingUploads(db, member.id)
+      const stale = pending.slice(0, -(MAX_PENDING - 1) || undefined)
+      const kept = pending.filter((p) => !stale.includes(p))
+      // Checked and counted in one step, so uploads at once cannot pass the quotas together.
+      if (space.total + size > ctx.limits.uploadQuotaBytes
+        || memberBytes(space, member.headimg, kept) + size > ctx.limits.uploadQuotaPerMember) return fail(STORE_FULL)
+      space.sizes.set(name, size)
+      space.total += size
       try {
+        await rename(part, join(uploadsDir, name))
         db.transaction(() => {
           addPendingUpload(db, member.id, name, now())
           dropPendingUploads(db, stale)
@@ -102,14 +163,12 @@ export async function uploadRoutes(app: FastifyInstance, ctx: ServerContext, upl
         await removeUploads(uploadsDir, [name])
         throw error
       }
-      counted = 0
       await removeUploads(uploadsDir, stale)
       return ok(name)
     } catch (error) {
       if (tooLarge(error)) return fail('图片不能超过5MB')
       throw error
     } finally {
-      stored -= counted
       // After a refusal or a failure nothing of the picture stays behind.
       await unlink(part).catch(() => undefined)
     }

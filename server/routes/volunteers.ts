@@ -1,4 +1,5 @@
-import type { FastifyInstance } from 'fastify'
+import type { BlockList } from 'node:net'
+import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { activitySignUp } from './activities.ts'
 import { endpoint, type ServerContext } from '../context.ts'
 import { memberByToken, memberRecord, type Member } from '../db/members.ts'
@@ -7,11 +8,14 @@ import {
   register, signIn, signOut, signUpTarget, type DutyRow,
 } from '../db/volunteers.ts'
 import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { inNetworks } from '../networks.ts'
 
 /** The museum's Wi-Fi name when `ORVANTIS_WIFI` does not set one; an empty setting matches no network. */
 export const DEFAULT_WIFI = 'Orvantis-Museum'
 
 const LOGIN_FIRST = '请先登录'
+/** The app's own words when the phone is not on the museum's Wi-Fi. */
+const WRONG_NETWORK = '请链接指定wifi，再进行操作'
 const NO_REGISTRATION = '报名记录不存在'
 const NOT_APPROVED = '报名尚未审核通过'
 const MAX_PLACE = 100
@@ -19,7 +23,12 @@ const MAX_CONTENT = 500
 
 const isApproved = (m: Member) => m.group_id === 1 && m.status === 1
 
-export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, wifis = process.env.ORVANTIS_WIFI ?? DEFAULT_WIFI): void {
+/**
+ * `network`: the museum's address ranges; when given, duty sign-in and sign-out from any other address are
+ * refused, whatever Wi-Fi name the app reports.
+ */
+export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, network: BlockList | null = null,
+  wifis = process.env.ORVANTIS_WIFI ?? DEFAULT_WIFI): void {
   const { db, now } = ctx
   const caller = (form: Form) => memberByToken(db, text(form, 'token'), ctx)
   const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
@@ -93,11 +102,13 @@ export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, wifis 
 
   const onSite = (row: DutyRow) => (row.is_wc !== 0 ? '外出服务无需签到签退' : row.status !== 1 ? NOT_APPROVED : null)
 
-  endpoint(app, 'bm_qd', (form) => dutyWrite(form,
+  const onMuseumNetwork = (request: FastifyRequest) => network === null || inNetworks(network, request.ip)
+
+  endpoint(app, 'bm_qd', (form, request) => !onMuseumNetwork(request) ? fail(WRONG_NETWORK) : dutyWrite(form,
     (row) => onSite(row) ?? (row.qd_at !== null ? '已签到，请勿重复签到' : null),
     (memberId, id) => signIn(db, memberId, id, now()), '签到成功'))
 
-  endpoint(app, 'bm_qt', (form) => dutyWrite(form,
+  endpoint(app, 'bm_qt', (form, request) => !onMuseumNetwork(request) ? fail(WRONG_NETWORK) : dutyWrite(form,
     (row) => onSite(row) ?? (row.qd_at === null ? '请先签到' : row.qt_at !== null ? '已签退，请勿重复签退' : null),
     (memberId, id) => signOut(db, memberId, id, now()), '签退成功'))
 

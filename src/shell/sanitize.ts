@@ -3,13 +3,14 @@ import DOMPurify from 'dompurify'
 let hooked = false
 
 /**
- * Inline styles that only change the look of text; anything that places a box (position, z-index, transforms,
- * margins) could lay a layer over the app's own controls, and background images fetch from anywhere.
+ * Inline styles that only change the look of text. Anything that places a box (position, z-index, transforms,
+ * margins) could lift server markup out of its place and over the app's own controls, and background images
+ * fetch from anywhere; the declarations go as the browser has read them, however they were written.
  */
 const KEPT_STYLES = new Set(['color', 'background-color', 'text-align', 'text-indent', 'font-size', 'font-weight', 'font-style',
   'text-decoration', 'text-decoration-line', 'line-height', 'letter-spacing', 'vertical-align', 'white-space', 'width', 'max-width', 'height'])
 
-function keepLookOnly(node: Element) {
+export function containLayering(node: Element): void {
   const style = (node as HTMLElement).style as CSSStyleDeclaration | undefined
   if (!style?.length) return
   for (const property of Array.from({ length: style.length }, (_, i) => style.item(i))) {
@@ -27,7 +28,7 @@ export function sanitize(html: unknown): string {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
-      if (node.hasAttribute('style')) keepLookOnly(node)
+      if (node.hasAttribute('style')) containLayering(node)
     })
     hooked = true
   }

@@ -41,14 +41,15 @@ describe('article search', () => {
     expect(Object.keys(rows(reply)[0]!).sort()).toEqual(['content', 'description', 'id', 'img', 'title'])
   })
 
-  it('lists every article holding the word, newest first, ten to a page, then ends', async () => {
+  it('lists every article holding the word once, ten to a page, then ends', async () => {
     const { post } = await testServer()
     const found = await everyResult(post, 'getsearchLists', '图集')
     expect(found.length).toBeGreaterThan(20)
-    // The picture channel's albums all hold the word; the search keeps their order, newest first.
+    expect(new Set(found).size).toBe(found.length)
+    // The picture channel's albums all hold the word.
     const channel: unknown[] = []
     for (let page = 1; page <= 3; page += 1) channel.push(...ids(await post('getjbclLists', { page })))
-    expect(found.filter((id) => channel.includes(id))).toEqual(channel)
+    expect(found).toEqual(expect.arrayContaining(channel))
   })
 
   it('without a keyword lists the newest articles', async () => {

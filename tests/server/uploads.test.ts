@@ -3,25 +3,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, describe, expect, it } from 'vitest'
 import type { ServerOptions } from '../../server/app.ts'
+import { multipart } from './multipart.ts'
 import { testServer } from './helpers.ts'
 
 const TOO_OFTEN = '操作过于频繁,请稍后再试'
 
 const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46])
 
-function multipart(parts: { name: string, file?: Buffer, value?: string }[]) {
-  const boundary = 'orvantis-test-boundary'
-  const chunks = parts.flatMap((part) => [
-    Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"`
-      + (part.file ? `; filename="picture.jpg"\r\nContent-Type: image/jpeg\r\n\r\n` : '\r\n\r\n')),
-    part.file ?? Buffer.from(part.value ?? ''),
-    Buffer.from('\r\n'),
-  ])
-  return {
-    payload: Buffer.concat([...chunks, Buffer.from(`--${boundary}--\r\n`)]),
-    headers: { 'content-type': `multipart/form-data; boundary=${boundary}` },
-  }
-}
 
 describe('picture upload', () => {
   const uploadsDir = mkdtempSync(join(tmpdir(), 'orvantis-uploads-'))
@@ -57,7 +45,7 @@ describe('picture upload', () => {
   it.each([
     { case: 'a file that is no JPEG', parts: [{ name: 'file', file: Buffer.from('GIF89a...') }], info: '只能上传JPEG图片' },
     { case: 'a picture over 5 MB', parts: [{ name: 'file', file: Buffer.concat([JPEG, Buffer.alloc(5 * 1024 * 1024)]) }], info: '图片不能超过5MB' },
-    { case: 'no file part', parts: [{ name: 'id', value: '3' }], info: '请选择图片' },
+    { case: 'no file part', parts: [], info: '请选择图片' },
   ])('refuses $case', async ({ parts, info }) => {
     expect((await upload(parts)).reply).toEqual({ status: 'error', info })
   })
@@ -86,9 +74,10 @@ describe('picture upload', () => {
   })
 
   it('counts the pictures already stored against the quota after a restart', async () => {
-    const folder = await ownFolder()
+    const db = join(uploadsDir, 'restart.db')
+    const folder = await ownFolder({ db })
     await folder.send(JPEG)
-    const { app, login } = await testServer({ uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
+    const { app, login } = await testServer({ db, uploadsDir: folder.dir, limits: { uploadQuotaBytes: JPEG.length } })
     const { token } = await login()
     const response = await app.inject({ method: 'POST', url: '/uploadimage/uploadImgs', ...multipart([{ name: 'token', value: token }, { name: 'file', file: JPEG }]) })
     expect(response.json()).toEqual({ status: 'error', info: '图片存储空间已满' })
