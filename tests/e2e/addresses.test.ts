@@ -59,6 +59,27 @@ test.describe('addresses of windows', () => {
     expect(hash(page)).toBe('#/goods?pid=1')
   })
 
+  test('an address typed into the open app opens its window; the back icon and the back button keep count', async ({ page }) => {
+    await launch(page)
+    await page.evaluate(() => { location.hash = '#/goodsinfo?id=100003' })
+    await expect(top(page)).toHaveAttribute('data-window', 'goodsinfo')
+    await expect(win(page, 'goodsinfo').locator('.detail-card__title')).not.toBeEmpty()
+    await frame(page, 'goodsinfo', 'footer').getByRole('button', { name: '馆藏' }).click()
+    await win(page, 'gc').locator('.halls__slide').first().click()
+    await expect(top(page)).toHaveAttribute('data-window', 'goods')
+    // The header's back icon closes the window without the browser: the address still follows.
+    await win(page, 'goods').getByRole('button', { name: '返回' }).click()
+    await expect(top(page)).toHaveAttribute('data-window', 'gc')
+    await expect.poll(() => hash(page)).toBe('#/gc')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-window', 'goodsinfo')
+    expect(hash(page)).toBe('#/goodsinfo?id=100003')
+    await page.goBack()
+    await expect(top(page)).toHaveAttribute('data-window', 'index')
+    expect(hash(page)).toBe('')
+    expect(await stack(page)).toEqual(['root', 'index'])
+  })
+
   test('a reload keeps the three windows open, each loaded afresh, and back still walks them down', async ({ page }) => {
     await launch(page)
     await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
