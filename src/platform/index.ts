@@ -9,6 +9,7 @@ import type { ImagePicker } from './picker.ts'
 import type { Dialer } from './dialer.ts'
 import type { RandomSource, Timer } from './timer.ts'
 import type { WindowManager } from './windows.ts'
+import type { Sharer } from './sharer.ts'
 
 /** Every platform service the screens may use; bound once per run. */
 export interface Platform {
@@ -24,6 +25,7 @@ export interface Platform {
   dialer: Dialer
   timer: Timer
   random: RandomSource
+  sharer: Sharer
 }
 
 export type * from './windows.ts'
@@ -37,3 +39,4 @@ export type * from './ip.ts'
 export type * from './picker.ts'
 export type * from './dialer.ts'
 export type * from './timer.ts'
+export type * from './sharer.ts'

@@ -8,6 +8,7 @@ import { createAudioPlayer } from './player.ts'
 import { createPictureViewer } from './viewer.ts'
 import { createDialer, createIpAddress, random, timer, wifi } from './devices.ts'
 import { createPicker } from './picker.ts'
+import { sharer } from './sharer.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
 export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
@@ -25,5 +26,6 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     dialer: createDialer(dialogs),
     timer,
     random,
+    sharer,
   }
 }
