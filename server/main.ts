@@ -27,6 +27,7 @@ const app = await buildServer({
   uploadsDir: join(dataDir, 'uploads'),
   log: { level: process.env.LOG_LEVEL ?? 'info' },
   limits: limitsFromEnv(process.env.ORVANTIS_LIMITS),
+  publicUrl: process.env.ORVANTIS_PUBLIC_URL || undefined,
 })
 
 // Closing ends the open requests and then the database, which checkpoints its write-ahead log.
