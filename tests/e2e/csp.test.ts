@@ -226,6 +226,10 @@ test.describe('the content policy', () => {
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
       const { also } = place(name)
+      // Colours are judged as they settle, not halfway through an entrance. Carousels slide on and on, spinners
+      // spin and scroll-driven entrances wait for their scrolling: only timed entrances are waited for.
+      await page.waitForFunction(() => document.getAnimations().every((a) => !(a instanceof CSSAnimation) || a.timeline !== document.timeline
+        || a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
       const axe = await new AxeBuilder({ page }).include(`[data-window="${owner}"]`).include(also ?? `[data-window="${owner}"]`)
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa']).analyze()
       expect(axe.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`)).toEqual([])
