@@ -15,6 +15,7 @@ import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { memberRoutes } from './routes/member.ts'
 import { guideRoutes } from './routes/guide.ts'
+import { labelRoutes } from './routes/labels.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
@@ -42,6 +43,8 @@ export interface ServerOptions {
   drawCode?: () => string
   /** The museum's network (address ranges, see networks.ts); duty sign-in and sign-out only from there. */
   museumNetwork?: string
+  /** Public address of the app, which the printed labels' codes lead to; else the address the labels were asked at. */
+  publicUrl?: string
   /** Fastify's logger (off when left out); secrets are redacted whatever is given. */
   log?: { level?: string, stream?: { write(line: string): void } }
   /**
@@ -132,6 +135,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)
   activitiesRoutes(app, ctx)
+  labelRoutes(app, ctx, { publicUrl: opts.publicUrl })
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

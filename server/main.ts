@@ -75,6 +75,7 @@ const app = await buildServer({
   trustProxy,
   allowedOrigins: process.env.ORVANTIS_ALLOWED_ORIGINS?.split(',').map((o) => o.trim()).filter(Boolean),
   tokenIdleDays,
+  publicUrl: process.env.ORVANTIS_PUBLIC_URL || undefined,
 })
 if (opened.fresh) app.log.info(`Orvantis: created new database at ${resolve(file)}`)
 

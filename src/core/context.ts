@@ -37,7 +37,7 @@ export interface AppServices {
 
 /** The context of one build: replies, indicators, timers and player reports end with it. */
 export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
-  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures } = app.platform
+  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer } = app.platform
   const dialogs = scopedDialogs(raw, handle)
   /** A subscription that ends with the build at the latest. */
   const owned = <A extends unknown[]>(subscribe: (...args: A) => () => void) => (...args: A) => {
@@ -47,7 +47,7 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
   }
   return {
     platform: {
-      viewer, wifi, ip, picker, dialer, random, pictures,
+      viewer, wifi, ip, picker, dialer, random, pictures, sharer,
       dialogs,
       timer: { every: owned((ms: number, tick: () => void) => timer.every(ms, tick)) },
       player: {

@@ -10,6 +10,7 @@ import type { Dialer } from './dialer.ts'
 import type { RandomSource, Timer } from './timer.ts'
 import type { WindowManager } from './windows.ts'
 import type { PictureCache } from './picture-cache.ts'
+import type { Sharer } from './sharer.ts'
 
 /** Every platform service the screens may use; bound once per run. */
 export interface Platform {
@@ -26,6 +27,7 @@ export interface Platform {
   timer: Timer
   random: RandomSource
   pictures: PictureCache
+  sharer: Sharer
 }
 
 export type * from './windows.ts'
@@ -40,3 +42,4 @@ export type * from './picker.ts'
 export type * from './dialer.ts'
 export type * from './timer.ts'
 export type * from './picture-cache.ts'
+export type * from './sharer.ts'

@@ -4,10 +4,13 @@ import { mergeOps } from '../core/ops.ts'
 import { shellState, useShell } from './use-shell.ts'
 import { detailState, useDetailReactions, type DetailReactionsOptions } from './use-detail-reactions.ts'
 import { audioPanelState, useAudioPanel } from './use-audio-panel.ts'
+import { useShare } from './share.ts'
 
 export interface DetailScreenOptions extends DetailReactionsOptions {
   /** Member of the record with the explanation address; `evurl` on the English guide entry. */
   address?: 'vurl' | 'evurl'
+  /** Offers "分享" with the window's address. */
+  share?: boolean
 }
 
 /**
@@ -20,9 +23,10 @@ export function createDetailScreen<X extends object = Record<never, never>>(ctx:
   const reactions = useDetailReactions(ctx, state, options)
   const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title,
     { duration: () => state.info.duration, picture: () => state.info.img })
+  const share: Partial<ReturnType<typeof useShare>['ops']> = options.share ? useShare(ctx, () => state.info.title).ops : {}
   return {
     state,
-    ops: mergeOps(shell.ops, reactions.ops, audio.ops),
+    ops: mergeOps(shell.ops, reactions.ops, audio.ops, share),
     open() {
       reactions.open()
       shell.openTabBar()

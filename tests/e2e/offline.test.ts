@@ -52,9 +52,10 @@ test('in a hall without signal, an exhibit seen before still shows its pictures 
   await expect(page.locator('.van-toast').filter({ hasText: /网络/ })).toBeVisible()
   await page.goBack()
 
-  // The app itself starts without signal, and the pictures and explanation seen come from the phone.
+  // The app itself starts without signal, back at the place it was, and the pictures and explanation seen come from the phone.
   await page.reload()
-  await expect(win(page, 'index')).toBeVisible()
+  await expect(win(page, 'goods')).toBeVisible()
+  await expect(win(page, 'index')).toBeAttached()
   const shown = await page.evaluate(async (src) => {
     const img = new Image()
     img.src = src

@@ -9,6 +9,7 @@ import { createPictureViewer } from './viewer.ts'
 import { createDialer, createIpAddress, random, timer, wifi } from './devices.ts'
 import { createPicker } from './picker.ts'
 import { createPictureCache } from './picture-cache.ts'
+import { sharer } from './sharer.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
 export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
@@ -27,5 +28,6 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     timer,
     random,
     pictures: createPictureCache(),
+    sharer,
   }
 }

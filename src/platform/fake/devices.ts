@@ -5,6 +5,7 @@ import type { Dialer } from '../dialer.ts'
 import type { ImagePicker, PickedImage, PickOptions } from '../picker.ts'
 import type { RandomSource, Timer } from '../timer.ts'
 import type { PictureCache } from '../picture-cache.ts'
+import type { ShareRequest, ShareResult, Sharer } from '../sharer.ts'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -141,5 +142,15 @@ export class FakePicker implements ImagePicker {
   /** A JPEG picture to answer with. */
   static picture(name = 'picked'): PickedImage {
     return { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }), url: `blob:${name}` }
+  }
+}
+
+/** Sharing that records what it was asked and answers as the test sets. */
+export class FakeSharer implements Sharer {
+  readonly requests: ShareRequest[] = []
+  result: ShareResult = { done: 'shared' }
+  share(request: ShareRequest) {
+    this.requests.push(request)
+    return Promise.resolve(this.result)
   }
 }

@@ -2,9 +2,9 @@ import type { Platform } from '../index.ts'
 import { createWindowStack, type WindowStack } from '../window-stack.ts'
 import { FakeHttp } from './http.ts'
 import { FakeDialogs } from './dialogs.ts'
-import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeTimer, FakeViewer, MemoryStore } from './devices.ts'
+import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryStore } from './devices.ts'
 
-export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeTimer, FakeViewer, MemoryStore }
+export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryStore }
 
 export interface FakePlatformOptions {
   frameHeight?: number
@@ -42,6 +42,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     timer: new FakeTimer(),
     random: new FakeRandom(),
     pictures: new FakePictureCache(),
+    sharer: new FakeSharer(),
   }
   const platform: Platform = {
     ...fakes,

@@ -3,4 +3,4 @@ import { createDetailScreen } from '../../shell/detail-screen.ts'
 import { articleFavourite } from '../../shell/favourite.ts'
 
 /** The announcement's article, with its reactions and its spoken explanation. */
-export const createGginfo = (ctx: ScreenContext) => createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite })
+export const createGginfo = (ctx: ScreenContext) => createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite, share: true })

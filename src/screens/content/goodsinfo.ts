@@ -6,7 +6,7 @@ import { mergeOps } from '../../core/ops.ts'
 
 /** One exhibit: titles, reactions, its pictures with the full-screen viewer, text and explanation. */
 export function createGoodsinfo(ctx: ScreenContext) {
-  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getGoodsInfo', favourite: exhibitFavourite })
+  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getGoodsInfo', favourite: exhibitFavourite, share: true })
   const viewer = usePictureViewer(ctx, screen.state)
   return { ...screen, ops: mergeOps(screen.ops, viewer.ops) }
 }

@@ -7,6 +7,7 @@ import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
 import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
 import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/exhibit-grid.ts'
 import { articleFavourite } from '../../shell/favourite.ts'
+import { useShare } from '../../shell/share.ts'
 
 /** An exhibition article with its key exhibits, page by page, below it. */
 export function createZxzlinfo(ctx: ScreenContext) {
@@ -21,7 +22,8 @@ export function createZxzlinfo(ctx: ScreenContext) {
     readTitles: true,
   })
   const grid = useExhibitGrid(ctx, state)
-  const ops = mergeOps(shell.ops, reactions.ops, audio.ops, paged.ops, grid.ops)
+  const share = useShare(ctx, () => state.info.title)
+  const ops = mergeOps(shell.ops, reactions.ops, audio.ops, paged.ops, grid.ops, share.ops)
   return {
     state,
     ops,

@@ -4,6 +4,8 @@ import { mergeOps } from '../../core/ops.ts'
 import { createDetailScreen } from '../../shell/detail-screen.ts'
 import { articleFavourite } from '../../shell/favourite.ts'
 import type { DetailState } from '../../shell/use-detail-reactions.ts'
+import { useShare } from '../../shell/share.ts'
+import { isSet } from '../../common/values.ts'
 
 /** What each version shows first and which explanation it plays. */
 export const VERSIONS = {
@@ -20,7 +22,9 @@ export function createYydlinfo(ctx: ScreenContext) {
   return {
     state,
     version,
-    ops: mergeOps(detail.ops, { newsInfo: open('yydlinfo'), newsInfos: open('yydlinfos') }),
+    // Shared under the title the version shows first.
+    ops: mergeOps(detail.ops, { newsInfo: open('yydlinfo'), newsInfos: open('yydlinfos') },
+      useShare(ctx, () => version.titles.map((m) => state.info[m]).find(isSet)).ops),
     open: detail.open,
   }
 }
