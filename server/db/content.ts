@@ -99,7 +99,7 @@ export function exists(db: Db, kind: Kind, id: number): boolean {
 }
 
 export function halls(db: Db) {
-  return db.prepare('SELECT id, img FROM halls ORDER BY sort, id').all()
+  return db.prepare('SELECT id, img, name FROM halls ORDER BY sort, id').all()
 }
 
 export interface Hall {

@@ -127,7 +127,8 @@ describe('halls and exhibits', () => {
   it('list the halls with their introductions', async () => {
     const { post } = await testServer()
     const halls = rows(await post('getgclist'))
-    expect(halls.length).toBeGreaterThanOrEqual(4)
+    // Each slide's alternative text is its hall's name.
+    expect(halls.map((h) => h.name)).toEqual(['青铜馆', '陶瓷馆', '玉器馆', '书画馆'])
     for (const hall of halls) {
       expect(Object.keys(row(await post('getgcInfo', { pid: hall.id as number }))).sort())
         .toEqual(['content', 'description', 'img', 'keywords', 'name'])
