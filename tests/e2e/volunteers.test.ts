@@ -69,7 +69,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await expect(list.getByRole('button', { name: '社教助理', pressed: true })).toBeVisible()
   await expect(list.getByRole('button', { name: /进行中/ }).first()).toBeVisible()
   await expectNoViolations(page, 'zyzhdm')
-  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '春季夜场观众引导'])
+  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '夜场观众引导'])
 
   await frame(page, 'zyzhdinfo', 'footer').getByRole('button', { name: '我的' }).click()
   await win(page, 'member').getByRole('button', { name: '我的活动' }).click()
