@@ -1,7 +1,7 @@
 // Words drawn into seed pictures: the name a picture-only face carries, on a dark band at its foot, and the
 // names on the floor plans. Ivory on dark, checked to stand out at 4.5:1 at least.
 
-export const IVORY = '#f6ecd6'
+import { IVORY } from './drawings.ts'
 const FONT = `font-family="Noto Serif CJK SC, Noto Serif CJK, serif" font-weight="700"`
 
 const channels = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16))

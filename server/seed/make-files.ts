@@ -9,20 +9,16 @@ import { fileURLToPath } from 'node:url'
 import { EXHIBIT_ID_BASE } from '../db/content.ts'
 import type { Theme } from './announcements.ts'
 import { exhibitsOf } from './exhibits.ts'
-import { drawingOf, drawings, type Drawing } from './drawings.ts'
+import { drawingOf, IVORY, placed, type Drawing } from './drawings.ts'
 import { halls, type Motif } from './halls.ts'
 import { SHOWN, writePicture } from './encode.ts'
 import { files } from './pictures.ts'
 import { tiles } from './tiles.ts'
-import { IVORY, nameBand } from './face-label.ts'
+import { nameBand } from './face-label.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
 
-/** A drawing placed at x,y and scaled, in the pictures' ivory line. */
-function art(kind: Drawing, x: number, y: number, scale: number, opacity = 0.8): string {
-  return `<g transform="translate(${x},${y}) scale(${scale})" fill="${IVORY}" fill-opacity="0.16"
-    stroke="${IVORY}" stroke-opacity="${opacity}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">${drawings[kind]}</g>`
-}
+const art = placed
 
 /**
  * Pictures of objects carry no text, the screens lay their own titles over them; a picture that is the whole

@@ -9,7 +9,8 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { guideEntries, guideFiles } from './guide-files.ts'
 import { guideSections, guideTiles, routePages, type Shape } from './guide-texts.ts'
-import { IVORY, darker, floorPlan, nameBand } from './face-label.ts'
+import { IVORY } from './drawings.ts'
+import { darker, floorPlan, nameBand } from './face-label.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
 const work = join(tmpdir(), 'orvantis-guide-files')

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { channelPictures } from '../../server/seed/content-channels.ts'
+import { drawingOfTitle } from '../../server/seed/drawings.ts'
 import { contrast, floorPlan, nameBand } from '../../server/seed/face-label.ts'
 import { guideTiles, routePages } from '../../server/seed/guide-texts.ts'
 import { halls } from '../../server/seed/halls.ts'
@@ -32,5 +34,22 @@ describe('names on picture-only faces', () => {
     for (const p of routePages) expect(floorPlan(750, 560, p.colours[1], p.halls, p.services)).toContain(`>${p.halls[0]}</text>`)
     expect(() => nameBand({ width: 600, height: 760, colour: '#f0e0d0', name: '名', size: 60 })).toThrow(/below 4.5:1/)
     expect(() => floorPlan(750, 560, '#c89052', ['厅'], [])).toThrow(/below 4.5:1/)
+  })
+})
+
+describe('pictures of the channels', () => {
+  it.each([
+    { title: '玉器上的龙', drawing: 'pigdragon' }, { title: '青铜纹饰之美', drawing: 'ding' }, { title: '铜镜背面的世界', drawing: 'mirror' },
+    { title: '宋瓷釉色', drawing: 'bowl' }, { title: '紫砂壶的造型', drawing: 'teapot' }, { title: '忘记密码怎么办', drawing: 'key' },
+  ])('"$title" shows a $drawing', ({ title, drawing }) => {
+    expect(drawingOfTitle(title)).toBe(drawing)
+  })
+
+  it('every channel picture is drawn for its own title, and no album repeats another\'s drawing', () => {
+    const pictures = channelPictures()
+    const albums = pictures.filter((p) => /^channel-3\d\d\.jpg$/.test(p.name))
+    expect(albums).toHaveLength(26)
+    expect(new Set(albums.map((p) => drawingOfTitle(p.title))).size).toBe(albums.length)
+    expect(() => drawingOfTitle('无名')).toThrow()
   })
 })
