@@ -42,6 +42,11 @@ const picturesOnly = process.argv.includes('--pictures')
 
 /** One drawing written as JPEG, and as WebP beside it for browsers that take it (the server chooses). */
 const picture = (name: string, drawing: Picture, width: number) => writePicture(name, svg(drawing), width)
+/** A picture of the exhibit carousel, with the large version the viewer zooms into. */
+const zoomable = (name: string, drawing: Picture, width: number) => {
+  picture(name, drawing, width)
+  picture(files.large(name), drawing, SHOWN.zoom)
+}
 
 function speak(name: string, text: string): void {
   if (picturesOnly) return
@@ -92,16 +97,16 @@ for (const hall of halls) {
   const own = hallDrawing[hall.motif]
   // The name stays clear of the sides, which the carousel crops on narrow phones.
   const label = nameBand({ width: 750, height: 1000, colour: hall.colours[1], name: hall.name, line: hall.keywords, size: 92 })
-  picture(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 400, 1.8), label }, SHOWN.fullWidth)
+  zoomable(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 400, 1.8), label }, SHOWN.fullWidth)
   hall.views.forEach((_view, v) => {
     // Close-up, rubbing and side view: the hall's drawing large and off-centre, pale, and small among others.
     const views = [art(own, 260, 300, 3.2), art(own, 320, 240, 1.6, 0.45), `${art(own, 220, 250, 1.2)}${art(own, 460, 280, 0.7, 0.5)}`]
-    picture(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]], art: views[v % views.length]! }, SHOWN.exhibit)
+    zoomable(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]], art: views[v % views.length]! }, SHOWN.exhibit)
   })
   exhibitsOf(hall.id).forEach((_exhibit, i) => {
     id += 1
     const x = 320 + ((i % 3) - 1) * 30
-    picture(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: art(exhibitIds.get(id)!, x, 240, 1.3 + (i % 4) * 0.05) }, SHOWN.exhibit)
+    zoomable(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: art(exhibitIds.get(id)!, x, 240, 1.3 + (i % 4) * 0.05) }, SHOWN.exhibit)
   })
   hall.narrations.forEach((text, which) => speak(files.narration(hall.id, which), text))
 }

@@ -11,5 +11,13 @@ export const files = {
   exhibit: (id: number) => `exhibit-${id}.jpg`,
   theme: (theme: Theme) => `article-${theme}.jpg`,
   tile: (n: number) => `tile-${n}.jpg`,
+  /** The viewer's large version of a picture of the exhibit carousel. */
+  large: (name: string) => name.replace(/\.jpg$/, '-large.jpg'),
   narration: (hallId: number, which: number) => `narration-${hallId}-${which + 1}.ogg`,
 }
+
+/** The pictures of the exhibit carousel that have a large version: the exhibits' own, the hall views and the hall faces. */
+const ZOOMABLE = /^\/Uploads\/seed\/(exhibit-\d+|hall-\d+(-view-\d+)?)\.jpg$/
+
+/** The address of a seed picture's large version, or '' when it has none (an uploaded picture, say). */
+export const largeOf = (address: string) => (ZOOMABLE.test(address) ? files.large(address) : '')
