@@ -56,9 +56,11 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await expect(board.getByRole('button', { name: /馆外志愿服务/ })).toContainText(/进行中\(\d+\)　已结束\(\d+\)/)
   await expectNoViolations(page, 'zyzhd')
 
-  // The going-out tile opens the variant whose ongoing activities read "正在进行中".
+  // The going-out tile opens the variant whose ongoing activities read "正在进行中", on the going-out duties alone.
   await board.getByRole('button', { name: /馆外志愿服务/ }).click()
+  await expect(win(page, 'zyzhds').getByRole('button', { name: '馆外服务', pressed: true })).toBeVisible()
   await expect(win(page, 'zyzhds').getByRole('button', { name: /正在进行中/ }).first()).toBeVisible()
+  await expect(win(page, 'zyzhds').getByRole('button', { name: /展厅讲解|服务台|讲座/ })).toHaveCount(0)
   await expectNoViolations(page, 'zyzhds')
   await win(page, 'zyzhds').getByRole('button', { name: '返回' }).click()
 

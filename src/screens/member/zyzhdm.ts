@@ -11,6 +11,8 @@ import { useSlist } from './volunteer-slist.ts'
 
 /** The category of the fixed first button "推荐". */
 export const RECOMMENDED = 14
+/** The going-out category, where the board's "馆外" window opens. */
+export const GOING_OUT = 56
 
 /** An activity card: `id`, `img`, `title`, `description`, `content` (markup) and `is_show`. */
 export interface VolunteerActivity extends Flat {
@@ -40,8 +42,11 @@ export function activityState(isShow: unknown, variant: string | undefined): str
   return ''
 }
 
-/** The page parameter `pid` when it names a category; 0, empty or no number keeps "推荐". */
-const categoryOf = (param: unknown) => asNumber(param) || RECOMMENDED
+/**
+ * The page parameter `pid` when it names a category; 0, empty or no number opens the window's own first list:
+ * "推荐" on `zyzhdm`, the going-out duties on `zyzhds`, which the board's tile for duties away from the museum opens.
+ */
+const categoryOf = (param: unknown, variant: string | undefined) => asNumber(param) || (variant === 'zyzhds' ? GOING_OUT : RECOMMENDED)
 
 /** The volunteer activity list (windows `zyzhdm` and `zyzhds`): category buttons over a paged list. */
 export function createZyzhdm(ctx: ScreenContext) {
@@ -66,7 +71,7 @@ export function createZyzhdm(ctx: ScreenContext) {
     ops,
     open() {
       centre.open()
-      state.pid = categoryOf(ctx.params.pid)
+      state.pid = categoryOf(ctx.params.pid, ctx.def.variant)
       paged.open()
       void categories.getsList()
     },
