@@ -25,7 +25,7 @@ interface Run { mobile: string, member?: Record<string, string> }
 const tab = (name: string) => (page: Page) => frame(page, 'index', 'footer').getByRole('button', { name }).click()
 const menu = (name: string) => async (page: Page) => {
   await win(page, 'index').getByRole('button', { name: '菜单' }).click()
-  await win(page, 'index').getByRole('button', { name }).click()
+  await win(page, 'index').locator('.side-menu').getByRole('button', { name }).click()
 }
 /** A window the server names on a home tile, as the hot list, the guide hub and the activity cards do. */
 const viaTile = (name: string) => async (page: Page) => {
@@ -223,6 +223,9 @@ test.describe('the content policy', () => {
       await path.at(-1)!.use?.(page, runState)
       await page.waitForTimeout(300)
       expect(violations).toEqual([])
+      // Colours are read at rest: entrance animations (a grid fading in) have finished, endless ones are left running.
+      await page.evaluate(() => Promise.all(document.getAnimations()
+        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
       const { also } = place(name)

@@ -19,7 +19,7 @@ describe('names on picture-only faces', () => {
   })
 
   it('the seed draws on each face the name its alternative text says', () => {
-    for (const t of tiles) expect(t.label).toBe(faceName(t.keywords))
+    for (const t of tiles) expect(t.label).toBe(faceName(t.keywords, t.cc ? '' : t.title))
     for (const t of guideTiles) expect(t.title).toBe(faceName(t.keywords))
   })
 
