@@ -223,9 +223,11 @@ test.describe('the content policy', () => {
       await path.at(-1)!.use?.(page, runState)
       await page.waitForTimeout(300)
       expect(violations).toEqual([])
-      // Colours are read at rest: entrance animations (a grid fading in) have finished, endless ones are left running.
+      // Colours are read at rest: timed entrance animations (a grid fading in) have finished; endless ones and
+      // those tied to scrolling are left as they are.
       await page.evaluate(() => Promise.all(document.getAnimations()
-        .filter((a) => a.effect?.getComputedTiming().iterations !== Infinity).map((a) => a.finished.catch(() => undefined))))
+        .filter((a) => a.timeline === document.timeline && a.effect?.getComputedTiming().iterations !== Infinity)
+        .map((a) => a.finished.catch(() => undefined))))
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
       const { also } = place(name)
