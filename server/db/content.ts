@@ -1,5 +1,5 @@
 import type { Db } from './open.ts'
-import { largeOf } from '../seed/pictures.ts'
+import { hallFaceOf, largeOf } from '../seed/pictures.ts'
 
 export const PAGE_SIZE = 10
 
@@ -100,7 +100,8 @@ export function exists(db: Db, kind: Kind, id: number): boolean {
 }
 
 export function halls(db: Db) {
-  return db.prepare('SELECT id, img, name FROM halls ORDER BY sort, id').all()
+  return (db.prepare('SELECT id, img, name FROM halls ORDER BY sort, id').all() as { img: string }[])
+    .map((hall) => ({ ...hall, img: hallFaceOf(hall.img) }))
 }
 
 export interface Hall {

@@ -95,9 +95,11 @@ tiles.forEach((tile, i) => {
 let id = EXHIBIT_ID_BASE
 for (const hall of halls) {
   const own = hallDrawing[hall.motif]
-  // The name stays clear of the sides, which the carousel crops on narrow phones.
+  // The hall screen lays its own name over the plain picture; the slide carries it, clear of the sides,
+  // which the carousel crops on narrow phones.
+  zoomable(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 420, 1.9) }, SHOWN.fullWidth)
   const label = nameBand({ width: 750, height: 1000, colour: hall.colours[1], name: hall.name, line: hall.keywords, size: 92 })
-  zoomable(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 400, 1.8), label }, SHOWN.fullWidth)
+  picture(files.hallFace(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 400, 1.8), label }, SHOWN.fullWidth)
   hall.views.forEach((_view, v) => {
     // Close-up, rubbing and side view: the hall's drawing large and off-centre, pale, and small among others.
     const views = [art(own, 260, 300, 3.2), art(own, 320, 240, 1.6, 0.45), `${art(own, 220, 250, 1.2)}${art(own, 460, 280, 0.7, 0.5)}`]

@@ -127,8 +127,11 @@ describe('halls and exhibits', () => {
   it('list the halls with their introductions', async () => {
     const { post } = await testServer()
     const halls = rows(await post('getgclist'))
-    // Each slide's alternative text is its hall's name.
+    // Each slide is the face with the hall's name on it, and its alternative text says that name;
+    // the hall screen has the plain picture, under its own lines of text.
     expect(halls.map((h) => h.name)).toEqual(['青铜馆', '陶瓷馆', '玉器馆', '书画馆'])
+    expect(halls.map((h) => h.img)).toEqual([1, 2, 3, 4].map((n) => `/Uploads/seed/hall-${n}-face.jpg`))
+    expect(row(await post('getgcInfo', { pid: 1 })).img).toBe('/Uploads/seed/hall-1.jpg')
     for (const hall of halls) {
       expect(Object.keys(row(await post('getgcInfo', { pid: hall.id as number }))).sort())
         .toEqual(['content', 'description', 'img', 'keywords', 'name'])
@@ -175,7 +178,7 @@ describe('halls and exhibits', () => {
 describe('seed files', () => {
   it('serve every picture and explanation the content names', async () => {
     const { app, post } = await testServer()
-    const addresses = new Set<string>(rows(await post('gethotlist')).map((t) => t.img as string))
+    const addresses = new Set<string>([...rows(await post('gethotlist')), ...rows(await post('getgclist'))].map((t) => t.img as string))
     const add = (record: Envelope) => {
       const r = row(record)
       for (const a of [r.img, r.vurl, ...((r.imgs as { img: string, large?: string }[] | undefined) ?? []).flatMap((p) => [p.img, p.large])]) {
