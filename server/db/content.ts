@@ -1,4 +1,5 @@
 import type { Db } from './open.ts'
+import { hallFaceOf, largeOf } from '../seed/pictures.ts'
 
 export const PAGE_SIZE = 10
 
@@ -103,7 +104,8 @@ export function exists(db: Db, kind: Kind, id: number): boolean {
 }
 
 export function halls(db: Db) {
-  return db.prepare('SELECT id, img FROM halls ORDER BY sort, id').all()
+  return (db.prepare('SELECT id, img, name FROM halls ORDER BY sort, id').all() as { img: string }[])
+    .map((hall) => ({ ...hall, img: hallFaceOf(hall.img) }))
 }
 
 export interface Hall {
@@ -133,7 +135,12 @@ export function exhibitById(db: Db, id: number) {
   const exhibit = db.prepare(`SELECT id, img, name, title, keywords, description, zan, click, vurl, content
     FROM exhibits WHERE id = ?`).get(id) as { click: number } | undefined
   if (!exhibit) return undefined
-  const imgs = db.prepare('SELECT img FROM exhibit_pictures WHERE exhibit_id = ? ORDER BY position').all(id)
+  const imgs = (db.prepare('SELECT img FROM exhibit_pictures WHERE exhibit_id = ? ORDER BY position').all(id) as { img: string }[])
+    .map(({ img }) => {
+      // The viewer zooms into `large` where a picture has one; the carousel keeps the lighter `img`.
+      const large = largeOf(img)
+      return large ? { img, large } : { img }
+    })
   return { ...exhibit, imgs }
 }
 

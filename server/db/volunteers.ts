@@ -1,7 +1,7 @@
 import type { Db } from './open.ts'
 import { PAGE_SIZE } from './content.ts'
 
-/** The fixed first category of the activity list: every volunteer activity. */
+/** The fixed first category of the activity list: the duties at the museum, every one but the going-out ones. */
 export const RECOMMENDED = 14
 /** Sign-ups for activities of this category are going-out duty. */
 export const GOING_OUT = 56
@@ -27,7 +27,7 @@ export function isCategory(db: Db, id: number): boolean {
 export function activityPage(db: Db, category: number, page: number) {
   return db.prepare(`SELECT ar.id, ar.img, ar.title, ar.description, ar.content, va.is_show
     FROM volunteer_activities va JOIN articles ar ON ar.id = va.article_id
-    WHERE ? = ${RECOMMENDED} OR va.category_id = ?
+    WHERE CASE WHEN ? = ${RECOMMENDED} THEN va.category_id <> ${GOING_OUT} ELSE va.category_id = ? END
     ORDER BY va.is_show, va.sort, va.article_id LIMIT ? OFFSET ?`)
     .all(category, category, PAGE_SIZE, offset(page))
 }

@@ -29,7 +29,8 @@ const dayText = (at: number) => {
   const d = new Date(at + CHINA)
   return `${d.getUTCMonth() + 1}月${d.getUTCDate()}日`
 }
-const dateText = (at: number) => new Date(at + CHINA).toISOString().slice(0, 10)
+/** The China date of `at`, as the protocol writes dates. */
+export const dateText = (at: number) => new Date(at + CHINA).toISOString().slice(0, 10)
 
 export function seedActivities(db: Db, now: number): void {
   const category = db.prepare('INSERT INTO activity_categories (id, sort, name) VALUES (?, ?, ?)')

@@ -1,4 +1,5 @@
 import type { Db } from '../db/open.ts'
+import { channelArticles } from './channels.ts'
 import { seedFile } from './pictures.ts'
 
 /** Pictures of the channels and the introduction, drawn by make-content-files.ts; one per object. */
@@ -79,10 +80,10 @@ export function seedChannels(db: Db, newest: number): void {
   db.prepare('INSERT INTO about (id, content) VALUES (1, ?)').run(content)
 }
 
-/** Every picture this seed names, for the generator. */
-export const channelPictureNames = [
-  ...ownPictureIds.map(channelFiles.article),
-  ...albums.map((_, i) => channelFiles.article(304 + i)),
-  channelFiles.jbclHead,
-  ...[1, 2, 3].map(channelFiles.about),
+/** Every picture this seed names, with the title it is drawn for, for the generator. */
+export const channelPictures = (): { name: string, title: string }[] => [
+  ...ownPictureIds.map((id) => ({ name: channelFiles.article(id), title: channelArticles.find((a) => a.id === id)!.title })),
+  ...albums.map(([title], i) => ({ name: channelFiles.article(304 + i), title })),
+  { name: channelFiles.jbclHead, title: '精品图集' },
+  ...['博物馆', '展厅', '讲座'].map((title, i) => ({ name: channelFiles.about(i + 1), title })),
 ]

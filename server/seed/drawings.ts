@@ -1,5 +1,5 @@
 // Line drawings of the kinds of objects the seed shows, centred on 0,0 within about ±130 units.
-// Drawn in the picture's ivory by make-files.ts; none carries text.
+// Drawn in the pictures' ivory by the generators; none carries text.
 
 export type Drawing =
   | 'ding' | 'gu' | 'jue' | 'you' | 'gui' | 'pan' | 'bells' | 'hu' | 'mirror' | 'silkworm' | 'lamp' | 'horse'
@@ -7,6 +7,8 @@ export type Drawing =
   | 'cong' | 'pigdragon' | 'bi' | 'huang' | 'cicada' | 'swordslide' | 'apsara' | 'lotusleaf' | 'boy' | 'cabbage'
   | 'mountains' | 'boat' | 'calligraphy' | 'pines' | 'figures' | 'bamboo' | 'waterbird' | 'flowers'
   | 'hall' | 'guide' | 'calendar' | 'lecture' | 'service' | 'lantern' | 'star' | 'museum' | 'person'
+  | 'oracle' | 'face' | 'seal' | 'joinery' | 'kiln' | 'box' | 'hand' | 'coin' | 'teapot' | 'wadang' | 'brushpot'
+  | 'tools' | 'book' | 'key'
 
 const ring = (r: number, extra = '') => `<circle r="${r}" ${extra}/>`
 
@@ -102,6 +104,34 @@ export const drawings: Record<Drawing, string> = {
   museum: `<path d="M-140,-45 L0,-110 L140,-45 Z"/>${[-105, -63, -21, 21, 63, 105].map((x) => `<rect x="${x - 8}" y="-35" width="16" height="110"/>`).join('')}
     <rect x="-135" y="80" width="270" height="14"/><rect x="-150" y="98" width="300" height="12"/>`,
   person: `<circle cx="0" cy="-30" r="42"/><path d="M-75,110 Q-75,30 0,30 Q75,30 75,110 Z"/>`,
+  oracle: `<path d="M-70,-120 Q-20,-135 40,-110 Q95,-60 90,20 Q80,100 20,125 Q-50,130 -85,60 Q-110,-20 -70,-120 Z"/>
+    <path d="M-40,-70 V-30 H-20 M10,-80 V-40 H30 M-50,10 V50 H-30 M20,0 V45 H40 M-10,70 V105" fill="none" stroke-width="7"/>`,
+  face: `<path d="M0,-120 Q75,-118 78,-30 Q80,60 0,115 Q-80,60 -78,-30 Q-75,-118 0,-120 Z"/>
+    <path d="M-45,-30 Q-30,-42 -15,-30 M15,-30 Q30,-42 45,-30 M0,-15 V20 M-35,55 Q0,80 35,55" fill="none"/><path d="M-80,-60 Q0,-150 80,-60" fill="none" stroke-width="10"/>`,
+  seal: `<rect x="-70" y="10" width="140" height="110" rx="6"/><path d="M-50,10 Q-60,-40 -30,-60 Q-50,-110 0,-125 Q50,-110 30,-60 Q60,-40 50,10 Z"/>
+    <path d="M-40,40 H40 M-40,65 H40 M-40,90 H40 M0,30 V100" fill="none" stroke-width="7"/>`,
+  joinery: `<path d="M-120,-40 H-10 V-70 H30 V-40 H40 V40 H-120 Z"/><path d="M120,-100 V100 H60 V40 H10 V-40 H60 V-100 Z"/>
+    <path d="M-10,-70 V-40 M30,-70 V-40" fill="none"/>`,
+  kiln: `<path d="M-120,110 V20 Q-120,-90 0,-100 Q120,-90 120,20 V110 Z"/><path d="M-45,110 V40 Q0,-10 45,40 V110" fill="none"/>
+    <path d="M-20,-100 V-125 H20 V-100" fill="none" stroke-width="10"/><path d="M-30,110 Q-15,70 0,95 Q15,60 30,110" />`,
+  box: `<rect x="-110" y="-40" width="220" height="130" rx="10"/><path d="M-120,-40 Q0,-110 120,-40 Z"/>
+    <path d="M-110,0 H110 M-110,40 H110" fill="none"/><circle cx="0" cy="-55" r="10"/>`,
+  hand: `<path d="M-45,120 V-10 Q-45,-30 -30,-30 V-95 Q-15,-110 0,-95 V-40 V-110 Q15,-125 30,-110 V-40 V-90 Q45,-102 58,-88 V20 Q58,90 10,120 Z"/>
+    <path d="M-45,-10 Q-85,-40 -95,-10 Q-75,20 -45,40" fill="none" stroke-width="10"/><circle cx="0" cy="40" r="14"/>`,
+  coin: `<circle r="118"/><rect x="-30" y="-30" width="60" height="60" fill-opacity="0.6"/><circle r="96" fill="none"/>
+    <path d="M0,-85 V-50 M0,50 V85 M-85,0 H-50 M50,0 H85" fill="none" stroke-width="10"/>`,
+  teapot: `<path d="M-80,-40 Q-90,80 0,85 Q90,80 80,-40 Z"/><path d="M-80,-40 H80" fill="none"/><path d="M-30,-40 Q0,-70 30,-40" />
+    <circle cx="0" cy="-72" r="9"/><path d="M80,-10 Q130,-15 120,50 Q110,70 82,40" fill="none" stroke-width="11"/><path d="M-80,0 L-125,-40 L-120,-55" fill="none" stroke-width="11"/>`,
+  wadang: `<circle r="120"/><circle r="95" fill="none"/><circle r="22"/>
+    <path d="M0,-95 V-22 M0,22 V95 M-95,0 H-22 M22,0 H95" fill="none"/><path d="M-55,-40 q15,-25 35,-10 M55,40 q-15,25 -35,10 M40,-55 q25,15 10,35 M-40,55 q-25,-15 -10,-35" fill="none"/>`,
+  brushpot: `<path d="M-65,-20 H65 V115 H-65 Z"/><path d="M-65,20 H65 M-65,75 H65" fill="none"/>
+    <path d="M-35,-20 L-60,-125 M0,-20 L0,-130 M30,-20 L55,-120" fill="none" stroke-width="9"/><path d="M-66,-110 l12,-25 l8,22 Z M-6,-128 l6,-25 l6,25 Z M50,-110 l12,-22 l4,24 Z"/>`,
+  tools: `<circle cx="-35" cy="-35" r="60" fill="none" stroke-width="12"/><path d="M8,8 L95,95" fill="none" stroke-width="20"/>
+    <path d="M40,-110 L115,-35 M55,-95 L100,-50" fill="none" stroke-width="10"/><path d="M-125,110 H110" fill="none"/>`,
+  book: `<path d="M-125,-85 Q-60,-105 0,-80 Q60,-105 125,-85 V100 Q60,80 0,105 Q-60,80 -125,100 Z"/><path d="M0,-80 V105" fill="none"/>
+    ${[-95, -70, -45, -20].map((x) => `<path d="M${x},-60 V70 M${-x},-60 V70" fill="none" stroke-width="4"/>`).join('')}`,
+  key: `<circle cx="-55" cy="0" r="55" fill="none" stroke-width="14"/><circle cx="-55" cy="0" r="16"/>
+    <path d="M0,0 H125 M90,0 V35 M115,0 V28" fill="none" stroke-width="14"/>`,
 }
 
 /** Which drawing shows an exhibit, from the words of its name. */
@@ -117,4 +147,29 @@ const byName: [RegExp, Drawing][] = [
 
 export function drawingOf(name: string, fallback: Drawing): Drawing {
   return byName.find(([words]) => words.test(name))?.[1] ?? fallback
+}
+
+/** What each title shows, by its words; the first match wins. */
+const byTitle: [RegExp, Drawing][] = [
+  [/龙/, 'pigdragon'], [/铜镜/, 'mirror'], [/青花/, 'meiping'], [/花鸟/, 'waterbird'], [/古籍|版式/, 'book'], [/夜色/, 'lantern'],
+  [/修复/, 'tools'], [/金银/, 'ewer'], [/甲骨/, 'oracle'], [/陶俑/, 'face'], [/印章/, 'seal'], [/织绣/, 'flowers'],
+  [/榫卯|家具/, 'joinery'], [/窑/, 'kiln'], [/漆器/, 'box'], [/手印|佛像/, 'hand'], [/钱币/, 'coin'], [/书法/, 'calligraphy'],
+  [/紫砂|壶/, 'teapot'], [/建筑构件/, 'wadang'], [/文房/, 'brushpot'], [/馆园|四季/, 'pines'], [/观众/, 'figures'],
+  [/青铜|吉金/, 'ding'], [/瓷|青白/, 'bowl'], [/山水/, 'mountains'], [/玉/, 'bi'], [/注册/, 'person'], [/密码/, 'key'],
+  [/语音导览/, 'guide'], [/志愿者/, 'service'], [/博物馆/, 'museum'], [/展厅/, 'hall'], [/讲座/, 'lecture'],
+]
+
+/** The drawing a channel picture shows, from the words of its title. */
+export function drawingOfTitle(title: string): Drawing {
+  const found = byTitle.find(([words]) => words.test(title))
+  if (!found) throw new Error(`no drawing for "${title}"`)
+  return found[1]
+}
+
+export const IVORY = '#f6ecd6'
+
+/** A drawing placed at x,y and scaled, in the pictures' ivory line. */
+export function placed(kind: Drawing, x: number, y: number, scale: number, opacity = 0.8): string {
+  return `<g transform="translate(${x},${y}) scale(${scale})" fill="${IVORY}" fill-opacity="0.16"
+    stroke="${IVORY}" stroke-opacity="${opacity}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">${drawings[kind]}</g>`
 }

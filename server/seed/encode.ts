@@ -18,6 +18,8 @@ export const SHOWN = {
   exhibit: 690, // exhibit pictures and hall views in the detail carousel; the grids show them smaller
   tile: 624, // home tiles, 6 rem
   avatar: 200,
+  /** The picture viewer's version: a full-width picture zoomed about twice still has a pixel for each device pixel. */
+  zoom: 1600,
 }
 
 /** Renders an SVG drawing `width` pixels across into files/<name> (.jpg) and its .webp sibling. */

@@ -15,8 +15,8 @@ import { seedGuide } from './guide.ts'
 import { tiles } from './tiles.ts'
 import { seedVolunteers } from './volunteers.ts'
 
-const DAY = 24 * 60 * 60 * 1000
-const NEWEST = Date.UTC(2025, 0, 20, 2)
+const HOUR = 60 * 60 * 1000
+const DAY = 24 * HOUR
 
 /** Hashed apart from `seed`, which runs inside one synchronous transaction. */
 export function seedPasswords(scryptN: number): Promise<string[]> {
@@ -27,9 +27,11 @@ const date = (at: number) => new Date(at).toISOString().slice(0, 10)
 const markup = (paragraphs: string[]) => paragraphs.map((p) => `<p>${p}</p>`).join('')
 
 export function seed(db: Db, passwords: string[], now: number): void {
+  // Every date of the seed counts back or on from the day it is seeded, so that nothing reads as long past.
+  const newest = now - 3 * HOUR
   seedCollection(db)
-  seedArticles(db)
-  seedChannels(db, NEWEST)
+  seedArticles(db, newest)
+  seedChannels(db, newest)
   seedGuide(db)
   const tile = db.prepare(`INSERT INTO hot_tiles (sort, img, keywords, cc, time, title, dc, description, cid)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`)
@@ -67,12 +69,12 @@ function seedCollection(db: Db): void {
   }
 }
 
-function seedArticles(db: Db): void {
+function seedArticles(db: Db, newest: number): void {
   const article = db.prepare(`INSERT INTO articles
     (id, channel, name, title, img, keywords, description, content, vurl, zan, click, published_at)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   announcements.forEach((a, i) => {
-    const at = NEWEST - i * 9 * DAY
+    const at = newest - i * 9 * DAY
     const content = `${markup([a.body, '特此公告。'])}<p style="text-align:right">Orvantis博物馆<br>${date(at)}</p>`
     article.run(i + 1, 'gg', channelNames.gg, a.title, seedFile(files.theme(a.theme)), `发布时间：${date(at)}`,
       a.description, content, '', (i * 5) % 17, 80 + (i * 29) % 300, at)
@@ -80,6 +82,6 @@ function seedArticles(db: Db): void {
   channelArticles.forEach((a, i) => {
     const vurl = a.narration ? seedFile(files.narration(...a.narration)) : ''
     article.run(a.id, a.channel, channelNames[a.channel], a.title, seedFile(files.theme(a.theme)), a.keywords,
-      a.description, markup(a.paragraphs), vurl, (i * 3) % 11, 60 + (i * 41) % 200, NEWEST - i * 3 * DAY)
+      a.description, markup(a.paragraphs), vurl, (i * 3) % 11, 60 + (i * 41) % 200, newest - i * 3 * DAY)
   })
 }

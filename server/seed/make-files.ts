@@ -9,25 +9,24 @@ import { fileURLToPath } from 'node:url'
 import { EXHIBIT_ID_BASE } from '../db/content.ts'
 import type { Theme } from './announcements.ts'
 import { exhibitsOf } from './exhibits.ts'
-import { drawingOf, drawings, type Drawing } from './drawings.ts'
+import { drawingOf, IVORY, placed, type Drawing } from './drawings.ts'
 import { halls, type Motif } from './halls.ts'
 import { SHOWN, writePicture } from './encode.ts'
 import { files } from './pictures.ts'
 import { tiles } from './tiles.ts'
+import { nameBand } from './face-label.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
-const IVORY = '#f6ecd6'
 
-/** A drawing placed at x,y and scaled, in the pictures' ivory line. */
-function art(kind: Drawing, x: number, y: number, scale: number, opacity = 0.8): string {
-  return `<g transform="translate(${x},${y}) scale(${scale})" fill="${IVORY}" fill-opacity="0.16"
-    stroke="${IVORY}" stroke-opacity="${opacity}" stroke-width="6" stroke-linejoin="round" stroke-linecap="round">${drawings[kind]}</g>`
-}
+const art = placed
 
-/** No text is drawn into any picture: the screens lay their own titles over them. */
-interface Picture { width: number, height: number, colours: [string, string], art: string }
+/**
+ * Pictures of objects carry no text, the screens lay their own titles over them; a picture that is the whole
+ * face of a tile (home tiles, hall slides) carries its name in `label`.
+ */
+interface Picture { width: number, height: number, colours: [string, string], art: string, label?: string }
 
-function svg({ width, height, colours, art: drawn }: Picture): string {
+function svg({ width, height, colours, art: drawn, label = '' }: Picture): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">
     <defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1"><stop offset="0" stop-color="${colours[0]}"/>
     <stop offset="1" stop-color="${colours[1]}"/></linearGradient>
@@ -35,7 +34,7 @@ function svg({ width, height, colours, art: drawn }: Picture): string {
     <stop offset="1" stop-color="#fff" stop-opacity="0"/></radialGradient></defs>
     <rect width="${width}" height="${height}" fill="url(#g)"/><rect width="${width}" height="${height}" fill="url(#light)"/>
     <rect x="14" y="14" width="${width - 28}" height="${height - 28}" fill="none" stroke="${IVORY}" stroke-opacity="0.35" stroke-width="2"/>
-    ${drawn}</svg>`
+    ${drawn}${label}</svg>`
 }
 
 const work = join(tmpdir(), 'orvantis-seed-files')
@@ -43,6 +42,11 @@ const picturesOnly = process.argv.includes('--pictures')
 
 /** One drawing written as JPEG, and as WebP beside it for browsers that take it (the server chooses). */
 const picture = (name: string, drawing: Picture, width: number) => writePicture(name, svg(drawing), width)
+/** A picture of the exhibit carousel, with the large version the viewer zooms into. */
+const zoomable = (name: string, drawing: Picture, width: number) => {
+  picture(name, drawing, width)
+  picture(files.large(name), drawing, SHOWN.zoom)
+}
 
 function speak(name: string, text: string): void {
   if (picturesOnly) return
@@ -84,22 +88,27 @@ tiles.forEach((tile, i) => {
   const hall = halls[i % halls.length]!
   const drawing: Drawing = typeof tile.cid === 'number' && exhibitIds.has(tile.cid) ? exhibitIds.get(tile.cid)!
     : ({ gg: 'lantern', yydl: 'guide', zxzl: 'hall', cglx: 'star', zyhd: 'calendar' } as Record<string, Drawing>)[tile.keywords] ?? hallDrawing[hall.motif]
-  picture(files.tile(i + 1), { width: 600, height: 760, colours: hall.colours, art: art(drawing, 300, 300, 1.5) }, SHOWN.tile)
+  const label = nameBand({ width: 600, height: 760, colour: hall.colours[1], name: tile.label, size: 64 })
+  picture(files.tile(i + 1), { width: 600, height: 760, colours: hall.colours, art: art(drawing, 300, 290, 1.45), label }, SHOWN.tile)
 })
 
 let id = EXHIBIT_ID_BASE
 for (const hall of halls) {
   const own = hallDrawing[hall.motif]
-  picture(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 420, 1.9) }, SHOWN.fullWidth)
+  // The hall screen lays its own name over the plain picture; the slide carries it, clear of the sides,
+  // which the carousel crops on narrow phones.
+  zoomable(files.hall(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 420, 1.9) }, SHOWN.fullWidth)
+  const label = nameBand({ width: 750, height: 1000, colour: hall.colours[1], name: hall.name, line: hall.keywords, size: 92 })
+  picture(files.hallFace(hall.id), { width: 750, height: 1000, colours: hall.colours, art: art(own, 375, 400, 1.8), label }, SHOWN.fullWidth)
   hall.views.forEach((_view, v) => {
     // Close-up, rubbing and side view: the hall's drawing large and off-centre, pale, and small among others.
     const views = [art(own, 260, 300, 3.2), art(own, 320, 240, 1.6, 0.45), `${art(own, 220, 250, 1.2)}${art(own, 460, 280, 0.7, 0.5)}`]
-    picture(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]], art: views[v % views.length]! }, SHOWN.exhibit)
+    zoomable(files.hallView(hall.id, v + 1), { width: 640, height: 480, colours: [hall.colours[1], hall.colours[0]], art: views[v % views.length]! }, SHOWN.exhibit)
   })
   exhibitsOf(hall.id).forEach((_exhibit, i) => {
     id += 1
     const x = 320 + ((i % 3) - 1) * 30
-    picture(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: art(exhibitIds.get(id)!, x, 240, 1.3 + (i % 4) * 0.05) }, SHOWN.exhibit)
+    zoomable(files.exhibit(id), { width: 640, height: 480, colours: hall.colours, art: art(exhibitIds.get(id)!, x, 240, 1.3 + (i % 4) * 0.05) }, SHOWN.exhibit)
   })
   hall.narrations.forEach((text, which) => speak(files.narration(hall.id, which), text))
 }

@@ -1,6 +1,6 @@
 // Draws the guide's pictures and speaks its explanations into files/ (committed; run again only after
 // changing the guide's seed): npx tsx server/seed/make-guide-files.ts
-// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox. The pictures hold no text.
+// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox. Only the hub's tiles carry text, their names.
 import { execFileSync } from 'node:child_process'
 import { SHOWN, writePicture } from './encode.ts'
 import { mkdirSync, rmSync } from 'node:fs'
@@ -9,9 +9,10 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { guideEntries, guideFiles } from './guide-files.ts'
 import { guideSections, guideTiles, routePages, type Shape } from './guide-texts.ts'
+import { IVORY } from './drawings.ts'
+import { darker, floorPlan, nameBand } from './face-label.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
-const IVORY = '#f6ecd6'
 const work = join(tmpdir(), 'orvantis-guide-files')
 
 /** A shape drawn in ivory; `seed` varies size, count and place so that no two pictures are alike. */
@@ -65,7 +66,9 @@ function speak(name: string, text: string, voice: 'cmn' | 'en'): void {
 mkdirSync(OUT, { recursive: true })
 mkdirSync(work, { recursive: true })
 
-guideTiles.forEach((t, i) => jpeg(guideFiles.tile(i + 1), 360, 440, t.colours, art(t.shape, 360, 440, i + 1)))
+// A hub tile is nothing but its picture, so the picture carries the tile's name.
+guideTiles.forEach((t, i) => jpeg(guideFiles.tile(i + 1), 360, 440, t.colours,
+  art(t.shape, 360, 340, i + 1) + nameBand({ width: 360, height: 440, colour: t.colours[1], name: t.title, size: 40, inset: 0 })))
 jpeg(guideFiles.start(1), 600, 360, ['#a8685c', '#5a2f29'], art('arches', 600, 360, 2))
 jpeg(guideFiles.start(2), 750, 1000, ['#f4efe8', '#c99a7c'], art('waves', 750, 1000, 5))
 jpeg(guideFiles.vr, 750, 1000, ['#1c2545', '#445992'], art('rings', 750, 1000, 9))
@@ -87,7 +90,7 @@ for (const { id, section, entry, position } of guideEntries()) {
 }
 
 for (const page of routePages) {
-  jpeg(guideFiles.route(page.id), 750, 560, page.colours, art(page.shape, 750, 560, page.id))
+  writePicture(guideFiles.route(page.id), floorPlan(750, 560, darker(page.colours[1], 0.2), page.halls, page.services), 750)
   if (page.narration) speak(guideFiles.routeVoice(page.id), page.narration, 'cmn')
 }
 

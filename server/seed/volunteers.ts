@@ -1,12 +1,14 @@
 import type { Db } from '../db/open.ts'
+import { dateText } from './activities.ts'
 import { memberByMobile } from '../db/members.ts'
 import { files, seedFile } from './pictures.ts'
 import { seedMembers } from './members.ts'
 import {
-  hoursAgo, volunteerActivities, volunteerCategories, volunteerFiles, volunteerGroups, volunteerRegistrations,
+  hoursAgo, type SeedActivity, volunteerActivities, volunteerCategories, volunteerFiles, volunteerGroups, volunteerRegistrations,
 } from './volunteer-content.ts'
 
 const MINUTE = 60_000
+const DAY = 24 * 60 * MINUTE
 
 /** The volunteer board, its activities, and the approved volunteer's duty record. */
 export function seedVolunteers(db: Db, now: number): void {
@@ -19,12 +21,14 @@ export function seedVolunteers(db: Db, now: number): void {
     VALUES (?, 'hd', '志愿者活动', ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
   const activity = db.prepare(`INSERT INTO volunteer_activities (article_id, group_id, category_id, is_show, rq, st, sort)
     VALUES (?, ?, ?, ?, ?, ?, ?)`)
+  const dayOf = (a: SeedActivity) => dateText(now + a.day * DAY)
   volunteerActivities.forEach((a, i) => {
+    const rq = dayOf(a)
     const vurl = a.narration ? seedFile(files.narration(...a.narration)) : ''
-    const content = `<p>${a.body}</p><p>服务时间：${a.rq} ${a.st}</p>`
-    article.run(a.id, a.title, seedFile(volunteerFiles.activity(a.id)), `服务时间：${a.rq} ${a.st}`, a.description, content,
+    const content = `<p>${a.body}</p><p>服务时间：${rq} ${a.st}</p>`
+    article.run(a.id, a.title, seedFile(volunteerFiles.activity(a.id)), `服务时间：${rq} ${a.st}`, a.description, content,
       vurl, (i * 3) % 13, 40 + (i * 17) % 120, now - i * MINUTE)
-    activity.run(a.id, a.group, a.category, a.ended ? 1 : 0, a.rq, a.st, i)
+    activity.run(a.id, a.group, a.category, a.ended ? 1 : 0, rq, a.st, i)
   })
 
   const registration = db.prepare(`INSERT INTO volunteer_registrations
@@ -36,7 +40,7 @@ export function seedVolunteers(db: Db, now: number): void {
     if (!member) continue
     volunteerRegistrations.forEach((r, i) => {
       const a = volunteerActivities.find((x) => x.id === r.activity)!
-      registration.run(member.id, a.id, a.title, a.category, a.category === 56 ? 1 : 0, r.status, a.rq, a.st,
+      registration.run(member.id, a.id, a.title, a.category, a.category === 56 ? 1 : 0, r.status, dayOf(a), a.st,
         hoursAgo(now, r.qd), hoursAgo(now, r.qt), r.wcst ?? 0, hoursAgo(now, r.wc), r.wcadr ?? '', r.content ?? '',
         hoursAgo(now, r.reviewed), r.wcMinutes ?? null, now - (i + 1) * MINUTE)
     })

@@ -6,7 +6,8 @@ import { exchangeFavourite, type FavouriteExchange } from './favourite.ts'
 import { useRefresh } from './refresh.ts'
 import { failureNote, type ListNote } from './list-note.ts'
 
-export interface Picture { img: string }
+/** A picture of a record; `large`, where the server has one, is the version the picture viewer zooms into. */
+export interface Picture { img: string, large?: string }
 
 /** The record of a detail screen: its scalar members (text members may hold markup) and its pictures. */
 export interface DetailRecord {
@@ -16,7 +17,7 @@ export interface DetailRecord {
 
 /** Any reply's `info` as a detail record; what is not a scalar (or a picture list) is left out. */
 export function asDetail(info: unknown): DetailRecord {
-  const imgs = asList(asRecord(info).imgs, (e) => (isRecord(e) ? { img: asText(e.img) } : undefined))
+  const imgs = asList(asRecord(info).imgs, (e) => (isRecord(e) ? { img: asText(e.img), ...(asText(e.large) ? { large: asText(e.large) } : {}) } : undefined))
   return { ...asFlat(info), imgs }
 }
 

@@ -2,8 +2,8 @@ import { expect, type Page } from '@playwright/test'
 import { smsCode, win } from './helpers.ts'
 
 /**
- * No seeded home tile names the activities yet; the museum's server chooses the tiles, so the
- * journeys let it add one that opens `zyhd`, the way a server-named tile does.
+ * The museum's server chooses the tiles, so the journeys let it put one that opens `zyhd` first,
+ * the way a server-named tile does.
  */
 export async function withActivityTile(page: Page) {
   // Entrance animations stay still, so that colours are read at rest.
@@ -18,7 +18,8 @@ export async function withActivityTile(page: Page) {
 
 /** From the home screen to the activities by the tile the server names. */
 export async function toActivities(page: Page) {
-  await win(page, 'index').getByRole('button', { name: '活动预约' }).click()
+  // The first of the tiles whose face names the activities: the one put first.
+  await win(page, 'index').getByRole('button', { name: '活动预约' }).first().click()
   const zyhd = win(page, 'zyhd')
   await expect(zyhd.locator('.act-tiles__card')).toHaveCount(9)
   return zyhd

@@ -38,7 +38,7 @@ test.describe('home screen to the announcements', () => {
   test('the side menu shows "公告公示" bold on gg and the tab bar highlights nothing', async ({ page }) => {
     await launch(page)
     await win(page, 'index').getByRole('button', { name: '菜单' }).click()
-    await win(page, 'index').getByRole('button', { name: '公告公示' }).click()
+    await win(page, 'index').locator('.side-menu').getByRole('button', { name: '公告公示' }).click()
     const gg = win(page, 'gg')
     await expect(gg.locator('.news__card').first()).toBeVisible()
     await gg.getByRole('button', { name: '菜单' }).click()

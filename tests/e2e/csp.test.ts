@@ -24,7 +24,7 @@ interface Run { mobile: string, member?: Record<string, string> }
 const tab = (name: string) => (page: Page) => frame(page, 'index', 'footer').getByRole('button', { name }).click()
 const menu = (name: string) => async (page: Page) => {
   await win(page, 'index').getByRole('button', { name: '菜单' }).click()
-  await win(page, 'index').getByRole('button', { name }).click()
+  await win(page, 'index').locator('.side-menu').getByRole('button', { name }).click()
 }
 /** A window the server names on a home tile, as the hot list, the guide hub and the activity cards do. */
 const viaTile = (name: string) => async (page: Page) => {

@@ -105,7 +105,7 @@ test.describe('the road of one exhibit', () => {
   test('gg → gginfo shows the like count, and a like shows the new count highlighted', async ({ page }) => {
     await launch(page)
     await win(page, 'index').getByRole('button', { name: '菜单' }).click()
-    await win(page, 'index').getByRole('button', { name: '公告公示' }).click()
+    await win(page, 'index').locator('.side-menu').getByRole('button', { name: '公告公示' }).click()
     await win(page, 'gg').locator('.news__card').first().click()
 
     const info = win(page, 'gginfo')

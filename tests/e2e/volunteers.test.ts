@@ -42,9 +42,11 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await expect(board.getByRole('button', { name: /馆外志愿服务/ })).toContainText(/进行中\(\d+\)　已结束\(\d+\)/)
   await expectAccessible(page, 'zyzhd')
 
-  // The going-out tile opens the variant whose ongoing activities read "正在进行中".
+  // The going-out tile opens the variant whose ongoing activities read "正在进行中", on the going-out duties alone.
   await board.getByRole('button', { name: /馆外志愿服务/ }).click()
+  await expect(win(page, 'zyzhds').getByRole('button', { name: '馆外服务', pressed: true })).toBeVisible()
   await expect(win(page, 'zyzhds').getByRole('button', { name: /正在进行中/ }).first()).toBeVisible()
+  await expect(win(page, 'zyzhds').getByRole('button', { name: /展厅讲解|服务台|讲座/ })).toHaveCount(0)
   await expectAccessible(page, 'zyzhds')
   await win(page, 'zyzhds').getByRole('button', { name: '返回' }).click()
 
@@ -55,7 +57,7 @@ test('an approved volunteer signs up, signs in and out on the museum Wi-Fi only,
   await expect(list.getByRole('button', { name: '社教助理', pressed: true })).toBeVisible()
   await expect(list.getByRole('button', { name: /进行中/ }).first()).toBeVisible()
   await expectAccessible(page, 'zyzhdm')
-  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '春季夜场观众引导'])
+  const title = await signUpForOne(page, list, ['公益讲座现场秩序维护', '古琴音乐会入场引导', '夜场观众引导'])
 
   await frame(page, 'zyzhdinfo', 'footer').getByRole('button', { name: '我的' }).click()
   await win(page, 'member').getByRole('button', { name: '我的活动' }).click()

@@ -127,7 +127,11 @@ describe('halls and exhibits', () => {
   it('list the halls with their introductions', async () => {
     const { post } = await testServer()
     const halls = rows(await post('getgclist'))
-    expect(halls.length).toBeGreaterThanOrEqual(4)
+    // Each slide is the face with the hall's name on it, and its alternative text says that name;
+    // the hall screen has the plain picture, under its own lines of text.
+    expect(halls.map((h) => h.name)).toEqual(['青铜馆', '陶瓷馆', '玉器馆', '书画馆'])
+    expect(halls.map((h) => h.img)).toEqual([1, 2, 3, 4].map((n) => `/Uploads/seed/hall-${n}-face.jpg`))
+    expect(row(await post('getgcInfo', { pid: 1 })).img).toBe('/Uploads/seed/hall-1.jpg')
     for (const hall of halls) {
       expect(Object.keys(row(await post('getgcInfo', { pid: hall.id as number }))).sort())
         .toEqual(['content', 'description', 'img', 'keywords', 'name'])
@@ -174,10 +178,10 @@ describe('halls and exhibits', () => {
 describe('seed files', () => {
   it('serve every picture and explanation the content names', async () => {
     const { app, post } = await testServer()
-    const addresses = new Set<string>(rows(await post('gethotlist')).map((t) => t.img as string))
+    const addresses = new Set<string>([...rows(await post('gethotlist')), ...rows(await post('getgclist'))].map((t) => t.img as string))
     const add = (record: Envelope) => {
       const r = row(record)
-      for (const a of [r.img, r.vurl, ...((r.imgs as { img: string }[] | undefined) ?? []).map((p) => p.img)]) {
+      for (const a of [r.img, r.vurl, ...((r.imgs as { img: string, large?: string }[] | undefined) ?? []).flatMap((p) => [p.img, p.large])]) {
         if (a) addresses.add(a as string)
       }
     }
@@ -195,6 +199,32 @@ describe('seed files', () => {
       const response = await app.inject({ method: 'GET', url: address })
       expect(response.statusCode, address).toBe(200)
       expect(response.headers['content-type']).toMatch(/^(image\/jpeg|audio\/ogg)/)
+    }
+  })
+})
+
+/** Pixels across of a baseline or progressive JPEG, from its frame header. */
+function jpegWidth(bytes: Buffer): number {
+  for (let at = 2; at + 9 < bytes.length;) {
+    const marker = bytes[at + 1]!
+    if (marker === 0xc0 || marker === 0xc2) return bytes.readUInt16BE(at + 7)
+    at += 2 + bytes.readUInt16BE(at + 2)
+  }
+  return 0
+}
+
+describe('the picture viewer\'s pictures', () => {
+  it('each carousel picture of an exhibit has a large version about 1600 px wide, as JPEG and as WebP', async () => {
+    const { app, post } = await testServer()
+    const imgs = row(await post('getGoodsInfo', { id: FIRST_EXHIBIT })).imgs as { img: string, large?: string }[]
+    for (const { img, large } of imgs) {
+      expect(large, img).toBe(img.replace(/\.jpg$/, '-large.jpg'))
+      const jpeg = await app.inject({ method: 'GET', url: large! })
+      expect(jpeg.headers['content-type']).toMatch(/^image\/jpeg/)
+      expect(jpegWidth(jpeg.rawPayload)).toBe(1600)
+      expect(jpegWidth((await app.inject({ method: 'GET', url: img })).rawPayload)).toBeLessThan(800)
+      const webp = await app.inject({ method: 'GET', url: large!, headers: { accept: 'image/webp,*/*' } })
+      expect(webp.headers['content-type']).toMatch(/^image\/webp/)
     }
   })
 })

@@ -36,15 +36,31 @@ describe('volunteer board', () => {
     expect(categories.map((c) => c.id)).toEqual([21, 22, 23, 56])
   })
 
-  it('pages a category, ongoing first; "推荐" 14 holds every activity', async () => {
+  it.each([
+    { seeded: Date.UTC(2025, 2, 1, 9), today: '2025-03-01' },
+    { seeded: Date.UTC(2026, 11, 24, 20), today: '2026-12-25' },
+  ])('dates the duties from the day the database is seeded ($today, China time): ended ones before it, open ones from it on', async ({ seeded, today }) => {
+    const { post } = await testServer({ now: () => seeded })
+    const duties = [...rows(await post('getzyzhdLists', { pid: 14, page: 1 })), ...rows(await post('getzyzhdLists', { pid: 56, page: 1 }))]
+    expect(duties).toHaveLength(17)
+    for (const { id } of duties) {
+      const info = row(await post('getInfo', { id: id as number }))
+      const day = /服务时间：(\d{4}-\d\d-\d\d) /.exec(String(info.keywords))?.[1]
+      if (info.is_show === 1) expect(day! < today).toBe(true)
+      else expect(day! >= today).toBe(true)
+    }
+    expect(duties.map((d) => d.is_show)).toContain(1)
+  })
+
+  it('pages a category, ongoing first; "推荐" 14 holds the duties at the museum, 56 the going-out ones', async () => {
     const { post } = await testServer()
-    const all = rows(await post('getzyzhdLists', { pid: 14, mid: 3, page: 1 }))
-    expect(all).toHaveLength(10)
-    const second = await post('getzyzhdLists', { pid: 14, page: 2 })
-    expect(rows(second)).toHaveLength(7)
-    expect(await post('getzyzhdLists', { pid: 14, page: 3 })).toMatchObject({ status: 'error', type: '1' })
+    const atMuseum = rows(await post('getzyzhdLists', { pid: 14, mid: 3, page: 1 }))
+    expect(atMuseum.map((a) => a.is_show)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 1, 1])
+    expect(await post('getzyzhdLists', { pid: 14, page: 2 })).toMatchObject({ status: 'error', type: '1' })
     const goingOut = rows(await post('getzyzhdLists', { pid: 56, page: 1 }))
     expect(goingOut.map((a) => a.is_show)).toEqual([0, 0, 0, 0, 0, 1, 1])
+    expect(goingOut.some((a) => atMuseum.some((m) => m.id === a.id))).toBe(false)
+    for (const { id } of atMuseum) expect(row(await post('getInfo', { id: id as number })).pid).not.toBe(56)
     expect(Object.keys(goingOut[0]!).sort()).toEqual(['content', 'description', 'id', 'img', 'is_show', 'title'])
   })
 

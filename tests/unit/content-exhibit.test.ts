@@ -67,6 +67,16 @@ describe('goodsinfo', () => {
       expect(counterBar(t).state).toEqual({ index: 3, all: 5 })
     })
 
+    it('opens the large version of each picture that has one, the carousel picture of the others', async () => {
+      const t = testbed({ window: 'goodsinfo', params: { id: 100001 } })
+      t.http.on('mobile/getGoodsInfo', reply.ok(exhibit({ imgs: [{ img: '/a.jpg', large: '/a-large.jpg' }, { img: '/b.jpg' }, { img: '/c.jpg', large: '' }] })))
+      const vm = createGoodsinfo(t.ctx)
+      vm.open()
+      await settle()
+      vm.ops.preview(0)
+      expect(t.viewer.options?.images).toEqual(['/a-large.jpg', '/b.jpg', '/c.jpg'])
+    })
+
     it('a swipe asks the viewer where it is and the counter follows: 4 / 5', async () => {
       const { t, vm } = await openExhibit()
       vm.ops.preview(2)

@@ -72,7 +72,7 @@ describe('search results', () => {
     ]) } })
     expect(wrapper.findAll('.news__desc').map((e) => e.text())).toEqual(['说明1', '正文2', '正文3'])
     expect(wrapper.findAll('.news__tint').map((e) => e.attributes('style'))).toEqual([
-      expect.stringContaining('rgba(200, 144, 82, 0.5)'), expect.stringContaining('rgba(170, 62, 53, 0.5)'), expect.stringContaining('rgba(200, 144, 82, 0.5)'),
+      expect.stringContaining('rgba(126, 91, 52, 0.88)'), expect.stringContaining('rgba(170, 62, 53, 0.88)'), expect.stringContaining('rgba(126, 91, 52, 0.88)'),
     ])
   })
 

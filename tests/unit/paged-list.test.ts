@@ -113,8 +113,8 @@ describe('gg', () => {
 
   describe('cards', () => {
     it.each([
-      { position: 0, colour: 'rgba(136,81,74,0.8)' }, { position: 5, colour: 'rgba(53,139,130,0.8)' },
-      { position: 6, colour: 'rgba(136,81,74,0.8)' }, { position: 10, colour: 'rgba(68,89,146,0.8)' },
+      { position: 0, colour: 'rgba(118,70,64,0.8)' }, { position: 5, colour: 'rgba(35,92,86,0.8)' },
+      { position: 6, colour: 'rgba(118,70,64,0.8)' }, { position: 10, colour: 'rgba(62,81,133,0.8)' },
     ])('card $position is tinted $colour', ({ position, colour }) => expect(tint(position)).toBe(colour))
 
     it('a tap opens gginfo with the id, without animation and rebuilt', async () => {

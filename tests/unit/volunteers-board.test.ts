@@ -71,8 +71,10 @@ describe('zyzhdm and zyzhds', () => {
   it.each([
     { params: {}, pid: 14 }, { params: { pid: 0 }, pid: 14 }, { params: { pid: '' }, pid: 14 },
     { params: { pid: '56' }, pid: 56 }, { params: { pid: 21 }, pid: 21 }, { params: { pid: 'x' }, pid: 14 },
-  ])('page parameter $params shows category $pid', async ({ params, pid }) => {
-    const { t, vm } = await open(params)
+    // The board's tile for duties away from the museum opens zyzhds on them.
+    { params: {}, pid: 56, window: 'zyzhds' }, { params: { pid: 0 }, pid: 56, window: 'zyzhds' }, { params: { pid: 21 }, pid: 21, window: 'zyzhds' },
+  ])('page parameter $params shows category $pid on $window', async ({ params, pid, window = 'zyzhdm' }) => {
+    const { t, vm } = await open(params, window)
     expect(vm.state.pid).toBe(pid)
     expect(t.http.last('mobile/getzyzhdLists')).toEqual({ pid: String(pid), mid: '3', page: '1' })
   })

@@ -14,7 +14,8 @@ export interface Announcement extends Flat {
 
 export const asAnnouncement: Decoder<Announcement | undefined> = entryOf({ id: asId, img: asText })
 
-const TINTS = ['rgba(136,81,74,0.8)', 'rgba(197,157,122,0.8)', 'rgba(200,144,82,0.8)', 'rgba(180,76,65,0.8)', 'rgba(68,89,146,0.8)', 'rgba(53,139,130,0.8)']
+// The six hues of the house, each dark enough that white text on it stands out at 4.5:1 even over a white picture.
+const TINTS = ['rgba(118,70,64,0.8)', 'rgba(98,78,61,0.8)', 'rgba(106,76,43,0.8)', 'rgba(142,60,51,0.8)', 'rgba(62,81,133,0.8)', 'rgba(35,92,86,0.8)']
 
 /** Card tint by position, cycling every six cards. */
 export const tint = (position: number) => TINTS[position % TINTS.length]

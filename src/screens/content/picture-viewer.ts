@@ -26,7 +26,8 @@ export function usePictureViewer(ctx: ScreenContext, state: { info: DetailRecord
   }
 
   function preview(p: number) {
-    const images = state.info.imgs.map((e) => e.img)
+    // The large version where the server has one: a carousel picture is too small to zoom into.
+    const images = state.info.imgs.map((e) => e.large || e.img)
     open = true
     viewer.open({ images, activeIndex: p, bgColor: '#000' }, (event) => {
       if (!open) return

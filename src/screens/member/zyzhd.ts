@@ -14,7 +14,7 @@ export interface GroupTile extends Flat {
 
 const asTile: Decoder<GroupTile | undefined> = entryOf({ img: asText })
 
-const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(128,80,36,0.82)']
+const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(122,76,34,0.82)']
 
 /** Tile tint by position, four in turn. */
 export const tileTint = (position: number) => TINTS[position % TINTS.length]

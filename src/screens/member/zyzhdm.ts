@@ -11,6 +11,8 @@ import { useSlist } from './volunteer-slist.ts'
 
 /** The category of the fixed first button "推荐". */
 export const RECOMMENDED = 14
+/** The going-out category, where the board's "馆外" window opens. */
+export const GOING_OUT = 56
 
 /** An activity card: `id`, `img`, `title`, `description`, `content` (markup) and `is_show`. */
 export interface VolunteerActivity extends Flat {
@@ -27,7 +29,7 @@ const asCategory = (value: unknown): Category | undefined => {
   return e && { id: asId(e.id), name: asText(e.name) }
 }
 
-const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(128,80,36,0.82)',
+const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(122,76,34,0.82)',
   'rgba(96,56,104,0.82)', 'rgba(36,84,116,0.82)', 'rgba(140,60,48,0.82)', 'rgba(70,86,44,0.82)']
 
 /** Card tint by position, eight in turn. */
@@ -40,8 +42,11 @@ export function activityState(isShow: unknown, variant: string | undefined): str
   return ''
 }
 
-/** The page parameter `pid` when it names a category; 0, empty or no number keeps "推荐". */
-const categoryOf = (param: unknown) => asNumber(param) || RECOMMENDED
+/**
+ * The page parameter `pid` when it names a category; 0, empty or no number opens the window's own first list:
+ * "推荐" on `zyzhdm`, the going-out duties on `zyzhds`, which the board's tile for duties away from the museum opens.
+ */
+const categoryOf = (param: unknown, variant: string | undefined) => asNumber(param) || (variant === 'zyzhds' ? GOING_OUT : RECOMMENDED)
 
 /** The volunteer activity list (windows `zyzhdm` and `zyzhds`): category buttons over a paged list. */
 export function createZyzhdm(ctx: ScreenContext) {
@@ -66,7 +71,7 @@ export function createZyzhdm(ctx: ScreenContext) {
     ops,
     open() {
       centre.open()
-      state.pid = categoryOf(ctx.params.pid)
+      state.pid = categoryOf(ctx.params.pid, ctx.def.variant)
       paged.open()
       void categories.getsList()
     },
