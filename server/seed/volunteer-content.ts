@@ -40,7 +40,7 @@ export interface SeedActivity {
 export const volunteerActivities: SeedActivity[] = [
   { id: 7001, group: 1, category: 21, title: '周末展厅讲解：青铜馆', description: '为散客讲解青铜馆重点展品，每场约四十分钟。', day: 7, st: '09:00-12:00', body: '讲解前请在一层志愿者之家领取讲解器并熟悉当日讲解路线。', narration: [1, 0] },
   { id: 7002, group: 1, category: 21, title: '周末展厅讲解：陶瓷馆', description: '陶瓷馆定时讲解，面向家庭观众。', day: 8, st: '14:00-17:00', body: '请提前阅读陶瓷馆讲解词，讲解时注意控制音量。' },
-  { id: 7003, group: 1, category: 22, ended: true, title: '开放日观众引导', description: '开放日入口及展厅引导。', day: -31, st: '09:00-13:00', body: '开放日客流较大，请服从现场负责人调度。' },
+  { id: 7003, group: 1, category: 22, ended: true, title: '开放日观众引导', description: '入口及各展厅的观众引导。', day: -31, st: '09:00-13:00', body: '开放日客流较大，请服从现场负责人调度。' },
   { id: 7004, group: 1, category: 22, title: '一层服务台咨询值守', description: '解答观众咨询，发放导览图。', day: 14, st: '09:00-12:00', body: '值守期间请佩戴志愿者证件，不得擅自离岗。' },
   { id: 7005, group: 3, category: 23, title: '小小考古家拓印体验助教', description: '协助社教老师指导儿童拓印。', day: 0, st: '10:00-11:30', body: '请提前十五分钟到一层社教室准备材料。' },
   { id: 7006, group: 3, category: 23, title: '公益讲座现场秩序维护', description: '报告厅签到、引座与秩序维护。', day: 21, st: '13:30-16:30', body: '讲座开始前半小时到报告厅门口签到处。' },

@@ -88,7 +88,7 @@ const CASES: Case[] = [
     // The side menu is a popup of its own: opened first, its styles arrive before any dialog's.
     await win(page, 'index').getByRole('button', { name: '菜单' }).click()
     await page.route('**/mobile/getggLists', (route) => route.abort())
-    await win(page, 'index').getByRole('button', { name: '公告公示' }).click()
+    await win(page, 'index').locator('.side-menu').getByRole('button', { name: '公告公示' }).click()
   } },
   { window: 'goods', kind: 'loading', text: '加载中', place: 'middle', show: async (page, holder) => {
     await launch(page)

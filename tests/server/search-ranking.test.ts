@@ -16,11 +16,11 @@ describe('search order', () => {
     const found = await titlesOf(post, 'getsearchLists', '开放')
     const notice = found.indexOf('关于春节假期开放时间的公告')
     expect(notice).toBeGreaterThanOrEqual(0)
-    for (const duty of ['春节开放日观众引导', '春季夜场观众引导']) {
+    for (const duty of ['开放日观众引导', '夜场观众引导']) {
       const at = found.indexOf(duty)
       if (at >= 0) expect(at).toBeGreaterThan(notice)
     }
-    expect(found.indexOf('冬季开放时间调整公告')).toBeLessThan(found.indexOf('春节开放日观众引导'))
+    expect(found.indexOf('冬季开放时间调整公告')).toBeLessThan(found.indexOf('开放日观众引导'))
   })
 
   it('lists 兽面纹鼎 first for "鼎", the exhibits that name it only in their text after it', async () => {
