@@ -1,18 +1,15 @@
 // Draws the guide's pictures and speaks its explanations into files/ (committed; run again only after
 // changing the guide's seed): npx tsx server/seed/make-guide-files.ts
-// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox. The pictures hold no text.
-import { execFileSync } from 'node:child_process'
+// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng, sox and lame. The pictures hold no text.
 import { SHOWN, writePicture } from './encode.ts'
-import { mkdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { speak as speakMp3, type Voice } from './speech.ts'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { guideEntries, guideFiles } from './guide-files.ts'
 import { guideSections, guideTiles, routePages, type Shape } from './guide-texts.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
 const IVORY = '#f6ecd6'
-const work = join(tmpdir(), 'orvantis-guide-files')
 
 /** A shape drawn in ivory; `seed` varies size, count and place so that no two pictures are alike. */
 function art(shape: Shape, w: number, h: number, seed: number): string {
@@ -56,14 +53,9 @@ function jpeg(name: string, w: number, h: number, colours: [string, string], bod
     <rect width="${w}" height="${h}" fill="url(#g)"/>${body}</svg>`, Math.min(w, SHOWN.fullWidth))
 }
 
-function speak(name: string, text: string, voice: 'cmn' | 'en'): void {
-  const wav = join(work, 'speech.wav')
-  execFileSync('espeak-ng', ['-v', voice, '-s', voice === 'cmn' ? '165' : '150', '-w', wav, text])
-  execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '-1', join(OUT, name), 'gain', '-3'])
-}
+const speak = (name: string, text: string, voice: Voice) => speakMp3(name, text, voice, -3)
 
 mkdirSync(OUT, { recursive: true })
-mkdirSync(work, { recursive: true })
 
 guideTiles.forEach((t, i) => jpeg(guideFiles.tile(i + 1), 360, 440, t.colours, art(t.shape, 360, 440, i + 1)))
 jpeg(guideFiles.start(1), 600, 360, ['#a8685c', '#5a2f29'], art('arches', 600, 360, 2))
@@ -90,5 +82,3 @@ for (const page of routePages) {
   jpeg(guideFiles.route(page.id), 750, 560, page.colours, art(page.shape, 750, 560, page.id))
   if (page.narration) speak(guideFiles.routeVoice(page.id), page.narration, 'cmn')
 }
-
-rmSync(work, { recursive: true, force: true })

@@ -11,5 +11,5 @@ export const files = {
   exhibit: (id: number) => `exhibit-${id}.jpg`,
   theme: (theme: Theme) => `article-${theme}.jpg`,
   tile: (n: number) => `tile-${n}.jpg`,
-  narration: (hallId: number, which: number) => `narration-${hallId}-${which + 1}.ogg`,
+  narration: (hallId: number, which: number) => `narration-${hallId}-${which + 1}.mp3`,
 }
