@@ -69,10 +69,12 @@ export async function textMatches(element: Element, expected: RegExp | string) {
   })
 }
 
-/** Waits until no window or panel is moving (endless spinners aside). */
+/** Waits until no window or panel is moving (endless spinners and scroll-driven effects aside). */
 export async function settled(browser: Browser) {
-  await browser.waitUntil(() => browser.execute(() => document.getAnimations()
-    .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity)), { timeoutMsg: 'the screen never came to rest' })
+  await browser.waitUntil(() => browser.execute(() => document.getAnimations().every((a) => {
+    const end = a.effect?.getComputedTiming().endTime
+    return a.playState !== 'running' || typeof end !== 'number' || end === Infinity
+  })), { timeoutMsg: 'the screen never came to rest' })
 }
 
 /**
