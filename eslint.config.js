@@ -33,7 +33,13 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.vue'],
     plugins: { 'import-x': importX },
     settings: { 'import-x/extensions': ['.ts', '.vue'], 'import-x/parsers': { '@typescript-eslint/parser': ['.ts'] }, 'import-x/ignore': ['\\.vue$'], 'import-x/resolver': { node: { extensions: ['.ts', '.vue', '.js'] } } },
-    rules: { 'import-x/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // The server's times are texts such as "2026-05-01 09:30", which Safari on older iPhones will not parse.
+      'no-restricted-syntax': ['error',
+        { selector: "NewExpression[callee.name='Date'][arguments.length=1]", message: 'Read server times as text or build the date from its numbers; WebKit rejects "YYYY-MM-DD hh:mm".' },
+        { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: 'Date.parse reads "YYYY-MM-DD hh:mm" differently in WebKit.' }],
+    },
   },
   ...layers.map(({ files, deny }) => ({
     files: files.map((f) => [`${f}/*.ts`, `${f}/*.vue`]).flat().map((f) => f.replace('/**/*', '/**/*')),

@@ -34,7 +34,10 @@ export const offlineCaching: Partial<VitePWAOptions> = {
         },
       },
       {
-        urlPattern: ({ url, request }) => url.pathname.startsWith('/Uploads/') && request.destination === 'audio',
+        // Also by name, for a player that does not mark its requests as audio. (Written inline: the
+        // function is copied into the worker as text, without what surrounds it here.)
+        urlPattern: ({ url, request }) => url.pathname.startsWith('/Uploads/')
+          && (request.destination === 'audio' || /\.(mp3|m4a|aac|ogg|oga)$/i.test(url.pathname)),
         handler: 'CacheFirst',
         options: {
           cacheName: 'orvantis-explanations',

@@ -1,6 +1,6 @@
 import type { Db } from '../db/open.ts'
 import { activityCategories, activityCardsSeed, seedActivities as activities, bookingVolunteers, servicesSeed } from './activities-content.ts'
-import { seedFile } from './pictures.ts'
+import { files, seedFile } from './pictures.ts'
 
 const HOUR = 60 * 60 * 1000
 const DAY = 24 * HOUR
@@ -43,7 +43,7 @@ export function seedActivities(db: Db, now: number): void {
   activities.forEach((a, i) => {
     const content = markup([...a.paragraphs, `报名截止：${dateText(now + a.ends * DAY)}`])
     article.run(a.id, a.list === 'jgxt' ? '少儿课堂' : '志愿活动', a.title, seedFile(activityFiles.activity(a.id)), a.keywords, a.description,
-      content, a.narration ? seedFile('narration-4-2.ogg') : '', (i * 5) % 13, 40 + (i * 23) % 160, now + a.opens * DAY)
+      content, a.narration ? seedFile(files.narration(4, 1)) : '', (i * 5) % 13, 40 + (i * 23) % 160, now + a.opens * DAY)
     activity.run(a.id, a.list, a.category, a.organiser, now + a.opens * DAY, now + a.ends * DAY, a.places)
   })
 

@@ -13,9 +13,9 @@ export const guideFiles = {
   /** Background of a second-level section's list. */
   ground: (id: number) => `guide-ground-${id}.jpg`,
   entry: (id: number) => `guide-entry-${id}.jpg`,
-  voice: (id: number, lang: 'zh' | 'en') => `guide-entry-${id}-${lang}.ogg`,
+  voice: (id: number, lang: 'zh' | 'en') => `guide-entry-${id}-${lang}.mp3`,
   route: (id: number) => `guide-route-${id}.jpg`,
-  routeVoice: (id: number) => `guide-route-${id}.ogg`,
+  routeVoice: (id: number) => `guide-route-${id}.mp3`,
   vr: 'guide-vr.jpg',
 }
 

@@ -1,10 +1,7 @@
 // Draws the seed pictures and speaks the seed narrations into files/ (committed; run again only after
 // changing the seed): npx tsx server/seed/make-files.ts [--pictures]   (--pictures: leave the narrations)
-// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox.
-import { execFileSync } from 'node:child_process'
-import { mkdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng, sox and lame.
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { EXHIBIT_ID_BASE } from '../db/content.ts'
 import type { Theme } from './announcements.ts'
@@ -12,6 +9,7 @@ import { exhibitsOf } from './exhibits.ts'
 import { drawingOf, IVORY, placed, type Drawing } from './drawings.ts'
 import { halls, type Motif } from './halls.ts'
 import { SHOWN, writePicture } from './encode.ts'
+import { speak as speakMp3 } from './speech.ts'
 import { files } from './pictures.ts'
 import { tiles } from './tiles.ts'
 import { nameBand } from './face-label.ts'
@@ -37,7 +35,6 @@ function svg({ width, height, colours, art: drawn, label = '' }: Picture): strin
     ${drawn}${label}</svg>`
 }
 
-const work = join(tmpdir(), 'orvantis-seed-files')
 const picturesOnly = process.argv.includes('--pictures')
 
 /** One drawing written as JPEG, and as WebP beside it for browsers that take it (the server chooses). */
@@ -49,10 +46,7 @@ const zoomable = (name: string, drawing: Picture, width: number) => {
 }
 
 function speak(name: string, text: string): void {
-  if (picturesOnly) return
-  const wav = join(work, 'speech.wav')
-  execFileSync('espeak-ng', ['-v', 'cmn', '-s', '165', '-w', wav, text])
-  execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '-1', join(OUT, name)])
+  if (!picturesOnly) speakMp3(name, text, 'cmn')
 }
 
 const themes: Record<Theme, { drawing: Drawing, colours: [string, string] }> = {
@@ -68,7 +62,6 @@ const themes: Record<Theme, { drawing: Drawing, colours: [string, string] }> = {
 const hallDrawing: Record<Motif, Drawing> = { ding: 'ding', vase: 'meiping', bi: 'bi', scroll: 'mountains' }
 
 mkdirSync(OUT, { recursive: true })
-mkdirSync(work, { recursive: true })
 
 picture(files.account, { width: 750, height: 400, colours: ['#8d5a53', '#2e1b19'], art: art('museum', 375, 200, 1.05, 0.85) }, SHOWN.fullWidth)
 picture(files.avatar, { width: 200, height: 200, colours: ['#c59d7a', '#6b4a35'], art: art('person', 100, 100, 0.62, 0.9) }, SHOWN.avatar)
@@ -112,5 +105,3 @@ for (const hall of halls) {
   })
   hall.narrations.forEach((text, which) => speak(files.narration(hall.id, which), text))
 }
-
-rmSync(work, { recursive: true, force: true })

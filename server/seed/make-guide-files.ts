@@ -1,11 +1,9 @@
 // Draws the guide's pictures and speaks its explanations into files/ (committed; run again only after
 // changing the guide's seed): npx tsx server/seed/make-guide-files.ts
-// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng and sox. Only the hub's tiles carry text, their names.
-import { execFileSync } from 'node:child_process'
+// Needs rsvg-convert, ImageMagick and cwebp (librsvg2-bin, imagemagick, webp), espeak-ng, sox and lame. Only the hub's tiles carry text, their names.
 import { SHOWN, writePicture } from './encode.ts'
-import { mkdirSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { speak as speakMp3, type Voice } from './speech.ts'
+import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { guideEntries, guideFiles } from './guide-files.ts'
 import { guideSections, guideTiles, routePages, type Shape } from './guide-texts.ts'
@@ -13,7 +11,6 @@ import { IVORY } from './drawings.ts'
 import { darker, floorPlan, nameBand } from './face-label.ts'
 
 const OUT = fileURLToPath(new URL('./files/', import.meta.url))
-const work = join(tmpdir(), 'orvantis-guide-files')
 
 /** A shape drawn in ivory; `seed` varies size, count and place so that no two pictures are alike. */
 function art(shape: Shape, w: number, h: number, seed: number): string {
@@ -57,14 +54,9 @@ function jpeg(name: string, w: number, h: number, colours: [string, string], bod
     <rect width="${w}" height="${h}" fill="url(#g)"/>${body}</svg>`, Math.min(w, SHOWN.fullWidth))
 }
 
-function speak(name: string, text: string, voice: 'cmn' | 'en'): void {
-  const wav = join(work, 'speech.wav')
-  execFileSync('espeak-ng', ['-v', voice, '-s', voice === 'cmn' ? '165' : '150', '-w', wav, text])
-  execFileSync('sox', [wav, '-r', '16000', '-c', '1', '-C', '-1', join(OUT, name), 'gain', '-3'])
-}
+const speak = (name: string, text: string, voice: Voice) => speakMp3(name, text, voice, -3)
 
 mkdirSync(OUT, { recursive: true })
-mkdirSync(work, { recursive: true })
 
 // A hub tile is nothing but its picture, so the picture carries the tile's name.
 guideTiles.forEach((t, i) => jpeg(guideFiles.tile(i + 1), 360, 440, t.colours,
@@ -93,5 +85,3 @@ for (const page of routePages) {
   writePicture(guideFiles.route(page.id), floorPlan(750, 560, darker(page.colours[1], 0.2), page.halls, page.services), 750)
   if (page.narration) speak(guideFiles.routeVoice(page.id), page.narration, 'cmn')
 }
-
-rmSync(work, { recursive: true, force: true })

@@ -15,7 +15,7 @@ export const files = {
   tile: (n: number) => `tile-${n}.jpg`,
   /** The viewer's large version of a picture of the exhibit carousel. */
   large: (name: string) => name.replace(/\.jpg$/, '-large.jpg'),
-  narration: (hallId: number, which: number) => `narration-${hallId}-${which + 1}.ogg`,
+  narration: (hallId: number, which: number) => `narration-${hallId}-${which + 1}.mp3`,
 }
 
 /** The pictures of the exhibit carousel that have a large version: the exhibits' own, the hall views and the hall faces. */

@@ -223,6 +223,12 @@ test.describe('the content policy', () => {
       // The walk is done once the page stands still; a policy report would have arrived by then.
       await settled(page)
       expect(violations).toEqual([])
+      // Colours are read at rest: entries that are still fading in would count as faint text. Endless
+      // spinners and scroll-driven effects (their end is a share of the scroll, not a time) never rest.
+      await page.waitForFunction(() => document.getAnimations().every((a) => {
+        const end = a.effect?.getComputedTiming().endTime
+        return a.playState !== 'running' || typeof end !== 'number' || end === Infinity
+      }))
       // The same walk reaches every window: each is checked against WCAG 2.2 AA on the way.
       const [owner] = name.split('/')
       const { also } = place(name)

@@ -198,7 +198,7 @@ describe('seed files', () => {
       expect(address).toMatch(/^\/Uploads\/seed\//)
       const response = await app.inject({ method: 'GET', url: address })
       expect(response.statusCode, address).toBe(200)
-      expect(response.headers['content-type']).toMatch(/^(image\/jpeg|audio\/ogg)/)
+      expect(response.headers['content-type']).toMatch(/^(image\/jpeg|audio\/mpeg)/)
     }
   })
 })

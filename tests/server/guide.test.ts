@@ -158,7 +158,7 @@ describe('visit route', () => {
     const reply = await post('getcglxInfo', { pid: 13 })
     expect(reply.status).toBe('success')
     const page = row(reply)
-    expect(page).toMatchObject({ name: expect.any(String), img: expect.stringMatching(/\.jpg$/), vurl: expect.stringMatching(/\.ogg$/) })
+    expect(page).toMatchObject({ name: expect.any(String), img: expect.stringMatching(/\.jpg$/), vurl: expect.stringMatching(/\.mp3$/) })
     expect((page.flist0 as unknown[]).length).toBeGreaterThan(0)
     expect((page.flist1 as unknown[]).length).toBeGreaterThan(0)
     const routes = page.flist2 as { title: string, content: string }[]

@@ -126,6 +126,24 @@ describe('stored files', () => {
     }
   })
 
+  it('every seed explanation is a mono MP3 whose first frame counts the frames, served as audio/mpeg by byte ranges', async () => {
+    const sounds = readdirSync(SEED).filter((n) => /\.(mp3|m4a|ogg|oga|wav)$/.test(n))
+    expect(sounds.length).toBeGreaterThan(0)
+    for (const name of sounds) {
+      expect(name).toMatch(/\.mp3$/)
+      const head = readFileSync(join(SEED, name)).subarray(0, 200)
+      // Frame sync and layer III, then channel mode 3 (mono) in the top bits of the fourth byte.
+      expect([head[0], head[1]! & 0xe6], name).toEqual([0xff, 0xe2])
+      expect(head[3]! >> 6, name).toBe(3)
+      // Without the Xing/Info frame WebKit guesses the length before playing, or says 0.
+      expect(head.includes('Xing') || head.includes('Info'), name).toBe(true)
+    }
+    const reply = await get('/Uploads/seed/narration-1-1.mp3', { range: 'bytes=0-99' })
+    expect(reply.statusCode).toBe(206)
+    expect(reply.headers['content-type']).toBe('audio/mpeg')
+    expect(reply.headers['content-range']).toMatch(/^bytes 0-99\/\d+$/)
+  })
+
   it.each(['/Uploads/seed/..%2fapp.ts', '/Uploads/seed/../../server/app.ts', '/Uploads/seed/%2e%2e/index.ts', '/Uploads/seed/nothing.jpg'])(
     '%s reaches no file outside the seed pictures', async (url) => {
       const reply = await get(url, { accept: 'image/webp' })
