@@ -80,6 +80,7 @@ test.describe('activities', () => {
     await expect(field('儿童姓名：')).toHaveValue('')
 
     await info.getByRole('button', { name: '返回' }).click()
+    await expect(info).toHaveCount(0)
     await jgxt.getByRole('button', { name: /暑期考古夏令营/ }).click()
     await expect(info.locator('.detail-card__title')).toHaveText('暑期考古夏令营')
     await expect(info.getByRole('heading', { name: '我要报名' })).toHaveCount(0)
