@@ -15,6 +15,7 @@ import { contentRoutes } from './routes/content.ts'
 import { devRoutes } from './routes/dev.ts'
 import { memberRoutes } from './routes/member.ts'
 import { guideRoutes } from './routes/guide.ts'
+import { serviceRoutes } from './routes/services.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
@@ -132,6 +133,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   memberRoutes(app, ctx, opts.uploadsDir)
   guideRoutes(app, ctx)
   activitiesRoutes(app, ctx)
+  serviceRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

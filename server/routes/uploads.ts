@@ -7,10 +7,11 @@ import multipart, { type MultipartFile } from '@fastify/multipart'
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import type { ServerContext } from '../context.ts'
 import type { Db } from '../db/open.ts'
-import { memberByToken, type Member } from '../db/members.ts'
+import type { Member } from '../db/members.ts'
 import { addPendingUpload, dropPendingUploads, pendingUploads } from '../db/member-centre.ts'
 import { fail, ok } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
+import { LOGIN_FIRST, memberOfToken } from '../member-endpoint.ts'
 import { PART } from '../static.ts'
 
 const MAX_BYTES = 5 * 1024 * 1024
@@ -104,16 +105,16 @@ async function loginThenFile(request: FastifyRequest, ctx: ServerContext): Promi
     const next = await parts.next().catch((error: { statusCode?: number }) => {
       throw Object.assign(error, { statusCode: error.statusCode ?? 400 })
     })
-    if (next.done) return member ? '请选择图片' : '请先登录'
+    if (next.done) return member ? '请选择图片' : LOGIN_FIRST
     const part = next.value
     if (part.type === 'field') {
-      if (part.fieldname === 'token' && !member) member = memberByToken(ctx.db, String(part.value), ctx)
-      if (!member) return '请先登录'
+      if (part.fieldname === 'token' && !member) member = memberOfToken(ctx, String(part.value))
+      if (!member) return LOGIN_FIRST
       continue
     }
     if (!member || part.fieldname !== 'file') {
       part.file.resume()
-      return member ? '请选择图片' : '请先登录'
+      return member ? '请选择图片' : LOGIN_FIRST
     }
     return { member, file: part }
   }
