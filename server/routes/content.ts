@@ -1,23 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import {
-  addFavourite, articleById, articlePage, countView, exhibitById, exhibitPage, exists, hallById, halls, hotTiles,
-  like, removeFavourite, type Kind, type Viewed,
+  addFavourite, articleById, articlePage, exhibitById, exhibitPage, exists, hallById, halls, hotTiles, like, removeFavourite,
+  type Kind,
 } from '../db/content.ts'
-import type { Db } from '../db/open.ts'
 import { activityFacts } from '../db/activities.ts'
 import { volunteerFacts } from '../db/volunteers.ts'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 import { memberEndpoint, TOKEN } from '../member-endpoint.ts'
+import { viewed } from '../views.ts'
 
 const NOT_FOUND = '内容不存在'
-
-/** The record with its view counted; a count that cannot be stored leaves the read as it is. */
-export function viewed<T extends { click: number }>(db: Db, kind: Viewed, id: number, record: T, request: FastifyRequest): T {
-  const counted = countView(db, kind, id, (err) => request.log.warn({ err, route: request.routeOptions.url }, 'view not counted'))
-  return counted ? { ...record, click: record.click + 1 } : record
-}
 
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx

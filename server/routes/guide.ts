@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
-import { viewed } from './content.ts'
 import { buttons, entryById, entryPage, guideTiles, routePageById, routePages, sectionById, sectionsUnder } from '../db/guide.ts'
 import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
 import { seedFile } from '../seed/pictures.ts'
 import { guideFiles } from '../seed/guide-files.ts'
 import { VR_PAGE, VR_PAGE_POLICY } from './vr-page.ts'
+import { viewed } from '../views.ts'
 
 const NO_SECTION = '导览分区不存在'
 // Under the files' prefix, which the development proxy forwards too.
