@@ -10,8 +10,8 @@ const EXPIRED = '登录已失效,请重新登录'
 
 /** What an endpoint needs to know who calls, checked in this order. */
 export interface Proof {
-  /** 'token': the login token names a live member; 'login': and the form's `mobile` is that member's number, as the stored login sends both. */
-  login: 'token' | 'login'
+  /** 'token': the login token names a live member; 'stored login': and the form's `mobile` is that member's number, as the stored login sends both. */
+  login: 'token' | 'stored login'
   /** A check of the request itself that comes before the login (the museum's network); its refusal, or null. */
   before?: (request: FastifyRequest) => string | null
   /** Member-record loads answer a login that does not hold as expired; 'with token' only once one is sent, since without one nobody logged in yet. */
@@ -25,13 +25,13 @@ export interface Proof {
 }
 
 export const TOKEN: Proof = { login: 'token' }
-export const STORED_LOGIN: Proof = { login: 'login' }
+export const STORED_LOGIN: Proof = { login: 'stored login' }
 
 /** An approved volunteer: one of the volunteer group whose application was accepted. */
 export const isApproved = (m: Member) => m.group_id === 1 && m.status === 1
 
-/** Whether the form's `member_id`, when sent, is the member's own. */
-export function claimHolds(member: Member, form: Form): string | null {
+/** The refusal when the form's `member_id` is sent and is not the member's own. */
+export function claimRefusal(member: Member, form: Form): string | null {
   const claimed = text(form, 'member_id')
   return claimed !== '' && claimed !== String(member.id) ? '会员信息不符，请重新登录' : null
 }
@@ -40,20 +40,19 @@ export function claimHolds(member: Member, form: Form): string | null {
 export const memberOfToken = (ctx: ServerContext, token: string): Member | undefined => memberByToken(ctx.db, token, ctx)
 
 /** A member's `status` is a number, a reply's a text. */
-export const isRefusal = (result: Member | Reply): result is Reply => typeof result.status === 'string'
+const isRefusal = (result: Member | Reply): result is Reply => typeof result.status === 'string'
 
 /** The calling member as the proof establishes them, or the refusal. */
-export function caller(ctx: ServerContext, form: Form, request: FastifyRequest, proof: Proof): Member | Reply {
+function caller(ctx: ServerContext, form: Form, request: FastifyRequest, proof: Proof): Member | Reply {
   const early = proof.before?.(request)
   if (early) return fail(early)
   const token = text(form, 'token')
   const member = memberOfToken(ctx, token)
-  const holds = member && (proof.login === 'token' || member.mobile === text(form, 'mobile'))
-  if (!member || !holds) {
+  if (!member || (proof.login === 'stored login' && member.mobile !== text(form, 'mobile'))) {
     const expired = proof.expired === 'always' || (proof.expired === 'with token' && token !== '')
     return fail(expired ? EXPIRED : LOGIN_FIRST, proof.extra)
   }
-  const refusal = (proof.claim ? claimHolds(member, form) : null) ?? (proof.volunteer && member.mbz !== 1 ? proof.volunteer : null)
+  const refusal = (proof.claim ? claimRefusal(member, form) : null) ?? (proof.volunteer && member.mbz !== 1 ? proof.volunteer : null)
   return refusal ? fail(refusal) : member
 }
 

@@ -184,6 +184,6 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext, keepOutb
     })
   })
 
-  memberEndpoint(app, ctx, 'getMemberInfo', { login: 'login', expired: 'with token' },
+  memberEndpoint(app, ctx, 'getMemberInfo', { login: 'stored login', expired: 'with token' },
     (member, form) => ok(memberRecord(db, member, text(form, 'token'))))
 }

@@ -8,7 +8,7 @@ import type { Member } from '../db/members.ts'
 import { GOING_OUT, register, signUpTarget } from '../db/volunteers.ts'
 import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
-import { claimHolds, isApproved, memberEndpoint, TOKEN } from '../member-endpoint.ts'
+import { claimRefusal, isApproved, memberEndpoint, TOKEN } from '../member-endpoint.ts'
 
 const SIGNED_UP: Record<SignUpResult, Reply> = {
   ok: ok('报名成功'),
@@ -85,7 +85,7 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
 
 /** Sign-up for an activity of the activity lists; `htitle` is not trusted, the activity's own title stands. */
 function listedSignUp(ctx: ServerContext, member: Member, form: Form): Reply {
-  const refusal = claimHolds(member, form) ?? (member.mbz !== 1 ? '仅志愿者可报名该活动' : null)
+  const refusal = claimRefusal(member, form) ?? (member.mbz !== 1 ? '仅志愿者可报名该活动' : null)
   if (refusal) return fail(refusal)
   const activity = openActivity(ctx, form, 'zyhd')
   if (typeof activity === 'string') return fail(activity)

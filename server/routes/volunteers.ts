@@ -38,7 +38,7 @@ export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, networ
     return paged(form, '志愿者活动', (page) => activityPage(db, pid, page))
   })
 
-  memberEndpoint(app, ctx, 'getMemberInfow', { login: 'login', expired: 'always' },
+  memberEndpoint(app, ctx, 'getMemberInfow', { login: 'stored login', expired: 'always' },
     (member, form) => ok({ ...memberRecord(db, member, text(form, 'token')), wifis }))
 
   // Only the member's own duties: the id sent must be the caller's.
