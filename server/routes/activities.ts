@@ -6,7 +6,7 @@ import {
 } from '../db/activities.ts'
 import type { Member } from '../db/members.ts'
 import { GOING_OUT, register, signUpTarget } from '../db/volunteers.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { fail, idOf, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
 import { claimRefusal, isApproved, memberEndpoint, TOKEN } from '../member-endpoint.ts'
 
@@ -18,7 +18,7 @@ const SIGNED_UP: Record<SignUpResult, Reply> = {
 
 /** An activity of the list that is open for sign-up, or the refusal. */
 function openActivity(ctx: ServerContext, form: Form, list: Activity['list']): Activity | string {
-  const id = positiveInt(text(form, 'hid'))
+  const id = idOf(form, 'hid')
   const activity = id === null ? undefined : activityById(ctx.db, id, ctx.now())
   if (!activity || activity.list !== list) return '活动不存在'
   if (activity.is_show === 1) return '活动已结束'
@@ -78,7 +78,7 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
 
   // Serves the activity lists' activities and the volunteer board's activities alike; `hid` tells which.
   memberEndpoint(app, ctx, 'addZyhdbm', TOKEN, (member, form) => {
-    const hid = positiveInt(text(form, 'hid'))
+    const hid = idOf(form, 'hid')
     return hid !== null && activityById(db, hid, now()) ? listedSignUp(ctx, member, form) : boardSignUp(ctx, member, form, hid)
   })
 }
@@ -98,7 +98,7 @@ function listedSignUp(ctx: ServerContext, member: Member, form: Form): Reply {
 
 /** Sign-up for an activity of the volunteer board (a duty), for approved volunteers. */
 function boardSignUp(ctx: ServerContext, member: Member, form: Form, hid: number | null): Reply {
-  if (positiveInt(text(form, 'member_id')) !== member.id) return fail('报名会员与登录会员不符')
+  if (idOf(form, 'member_id') !== member.id) return fail('报名会员与登录会员不符')
   if (!isApproved(member)) return fail('审核通过的志愿者才能报名')
   const target = hid === null ? undefined : signUpTarget(ctx.db, hid)
   if (hid === null || !target) return fail('活动不存在')

@@ -6,7 +6,7 @@ import {
 } from '../db/content.ts'
 import { activityFacts } from '../db/activities.ts'
 import { volunteerFacts } from '../db/volunteers.ts'
-import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+import { fail, idOf, ok, paged, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 import { memberEndpoint, TOKEN } from '../member-endpoint.ts'
 import { viewed } from '../views.ts'
@@ -15,7 +15,6 @@ const NOT_FOUND = '内容不存在'
 
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-  const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
 
   endpoint(app, 'gethotlist', () => ok(hotTiles(db)))
 
@@ -67,7 +66,7 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function favouriteRoutes(app: FastifyInstance, ctx: ServerContext, kind: Kind, add: string, remove: string): void {
   const { db, now } = ctx
   const target = (form: Form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     return id !== null && exists(db, kind, id) ? id : null
   }
 

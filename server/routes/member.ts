@@ -5,7 +5,7 @@ import {
   addFeedback, addNotice, favouriteInfo, favouritePage, markApplied, noticePage, optionTitles,
   readNotice, removeFavouriteById, saveProfile, setDisplayName, type ProfileChange,
 } from '../db/member-centre.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { fail, idOf, ok, paged, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
 import { isApproved, memberEndpoint, STORED_LOGIN, type MemberHandler } from '../member-endpoint.ts'
 import { BOOKING_PAGE, FEEDBACK_NOTICE, APPLICATION_NOTICE, VISIT_GUIDE } from '../seed/member.ts'
@@ -65,12 +65,12 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   member('getCollectList', (m, form) => paged(form, '', (page) => favouritePage(db, m.id, page)))
 
   member('outCollect', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     return id !== null && removeFavouriteById(db, m.id, id) ? ok('已移出收藏') : fail('收藏不存在')
   })
 
   member('getCollectInfo', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const info = id === null ? undefined : favouriteInfo(db, m.id, id)
     return info ? ok(info) : fail('收藏不存在')
   })
@@ -78,7 +78,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   member('getNoticeList', (m, form) => paged(form, '', (page) => noticePage(db, m.id, page)))
 
   member('getNoticeInfo', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const notice = id === null ? undefined : readNotice(db, m.id, id, now())
     return notice ? ok(notice) : fail('消息不存在')
   })
@@ -100,7 +100,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   endpoint(app, 'getCgzn', () => ok(VISIT_GUIDE))
 
   // The booking page lives beside the API, so that it is reached wherever the API is.
-  app.post('/mobile/getmp', async (request) => ok(`${request.protocol}://${request.host}/mobile/booking`))
+  endpoint(app, 'getmp', (_form, request) => ok(`${request.protocol}://${request.host}/mobile/booking`))
 
   // Shown in the app's web frame: the app's own origin may frame it, no other.
   app.get('/mobile/booking', async (_request, reply) => reply

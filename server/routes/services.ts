@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import { bookSlots, currentSchedule, Refusal, scheduleOf, schedulePage, scheduleRecord, serviceByKind, type ServiceKind } from '../db/services.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { fail, idOf, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
 import { memberEndpoint } from '../member-endpoint.ts'
 
@@ -38,7 +38,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }
   const one = (kind: ServiceKind, form: Form): Reply => {
     const service = serviceByKind(db, kind)
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const schedule = service && id !== null ? scheduleOf(db, service.id, id) : undefined
     return service && schedule ? ok(scheduleRecord(db, service, schedule, now())) : fail('排班不存在')
   }
@@ -61,8 +61,8 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
 
   // Only volunteers book; `htitle` is not trusted, the schedule's own title stands.
   memberEndpoint(app, ctx, 'add_zyzbm', { login: 'token', claim: true, volunteer: '请先成为志愿者' }, (member, form, request) => {
-    const hid = positiveInt(text(form, 'hid'))
-    const pid = positiveInt(text(form, 'pid'))
+    const hid = idOf(form, 'hid')
+    const pid = idOf(form, 'pid')
     const schedule = hid !== null && pid !== null ? scheduleOf(db, pid, hid) : undefined
     if (!schedule) return fail('排班不存在')
     const slots = slotIdsOf(text(form, 'rqt'))

@@ -5,7 +5,7 @@ import { memberRecord, type Member } from '../db/members.ts'
 import {
   activityPage, categories, dutyPage, fileReport, groupTiles, isCategory, ownRegistration, signIn, signOut, type DutyRow,
 } from '../db/volunteers.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { fail, idOf, ok, paged, text, type Form, type Reply } from '../http.ts'
 import { LOGIN_FIRST, memberEndpoint, TOKEN, type Proof } from '../member-endpoint.ts'
 import { inNetworks } from '../networks.ts'
 
@@ -26,7 +26,6 @@ const MAX_CONTENT = 500
 export function volunteerRoutes(app: FastifyInstance, ctx: ServerContext, network: BlockList | null = null,
   wifis = process.env.ORVANTIS_WIFI ?? DEFAULT_WIFI): void {
   const { db, now } = ctx
-  const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
 
   endpoint(app, 'getsmzyhdList', () => ok(groupTiles(db)))
 
