@@ -83,6 +83,14 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
   })
 }
 
+const BAD_GOING_OUT = '外出标记不正确'
+
+/** The sign-up's going-out mark `wc`: empty or "0" for no, "1" for yes; anything else null. */
+function goingOut(form: Form): 0 | 1 | null {
+  const wc = text(form, 'wc')
+  return wc === '1' ? 1 : wc === '' || wc === '0' ? 0 : null
+}
+
 /** Sign-up for an activity of the activity lists; `htitle` is not trusted, the activity's own title stands. */
 function listedSignUp(ctx: ServerContext, member: Member, form: Form): Reply {
   const refusal = claimRefusal(member, form) ?? (member.mbz !== 1 ? '仅志愿者可报名该活动' : null)
@@ -91,9 +99,9 @@ function listedSignUp(ctx: ServerContext, member: Member, form: Form): Reply {
   if (typeof activity === 'string') return fail(activity)
   const pid = text(form, 'pid')
   if (pid !== '' && pid !== String(activity.pid ?? '')) return fail('活动分类不符')
-  const wc = text(form, 'wc')
-  if (wc !== '' && wc !== '0' && wc !== '1') return fail('外出标记不正确')
-  return SIGNED_UP[signUp(ctx.db, activity, member.id, wc === '1' ? 1 : 0, ctx.now())]
+  const wc = goingOut(form)
+  if (wc === null) return fail(BAD_GOING_OUT)
+  return SIGNED_UP[signUp(ctx.db, activity, member.id, wc, ctx.now())]
 }
 
 /** Sign-up for an activity of the volunteer board (a duty), for approved volunteers. */
@@ -102,8 +110,7 @@ function boardSignUp(ctx: ServerContext, member: Member, form: Form, hid: number
   if (!isApproved(member)) return fail('审核通过的志愿者才能报名')
   const target = hid === null ? undefined : signUpTarget(ctx.db, hid)
   if (hid === null || !target) return fail('活动不存在')
-  const wc = text(form, 'wc')
-  if (!['', '0', '1'].includes(wc)) return fail('外出标记不正确')
+  if (goingOut(form) === null) return fail(BAD_GOING_OUT)
   const pidText = text(form, 'pid')
   const pid = positiveInt(pidText)
   if (pidText !== '' && pid === null) return fail('活动分类不正确')
