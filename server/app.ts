@@ -16,6 +16,7 @@ import { devRoutes } from './routes/dev.ts'
 import { memberRoutes } from './routes/member.ts'
 import { guideRoutes } from './routes/guide.ts'
 import { labelRoutes } from './routes/labels.ts'
+import { serviceRoutes } from './routes/services.ts'
 import { uploadRoutes } from './routes/uploads.ts'
 import { volunteerRoutes } from './routes/volunteers.ts'
 import { seed, seedPasswords } from './seed/index.ts'
@@ -136,6 +137,7 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
   guideRoutes(app, ctx)
   activitiesRoutes(app, ctx)
   labelRoutes(app, ctx, { publicUrl: opts.publicUrl })
+  serviceRoutes(app, ctx)
   if (opts.dev) devRoutes(app, ctx)
 
   await registerStatic(app, { appDir: opts.staticDir, uploadsDir: opts.uploadsDir, seedDir: SEED_FILES })

@@ -67,6 +67,9 @@ export function positiveInt(value: string): number | null {
   return Number(value)
 }
 
+/** A form value that names a record by its id, else null. */
+export const idOf = (form: Form, name = 'id'): number | null => positiveInt(text(form, name))
+
 export interface Reply {
   status: 'success' | 'error'
   info: unknown

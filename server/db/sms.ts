@@ -126,8 +126,6 @@ export function smsCodes(db: Db, rules: CodeRules) {
   }
 }
 
-export type SmsCodes = ReturnType<typeof smsCodes>
-
 export interface OutboxEntry { mobile: string, code: string, text: string, time: number }
 
 /** The messages sent, newest first. */

@@ -33,7 +33,7 @@ export function activityPage(db: Db, category: number, page: number) {
 }
 
 /** What the detail load adds for a volunteer activity: its category and whether sign-up is open. */
-export function activityFacts(db: Db, id: number): { pid: number; is_show: number } | undefined {
+export function volunteerFacts(db: Db, id: number): { pid: number; is_show: number } | undefined {
   return db.prepare('SELECT category_id AS pid, is_show FROM volunteer_activities WHERE article_id = ?')
     .get(id) as { pid: number; is_show: number } | undefined
 }

@@ -1,21 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import {
-  insertMember, isTaken, KEFU, memberById, memberByMobile, memberByToken, memberRecord, setMobile, setPassword,
-  setToken, type Member,
+  insertMember, isTaken, KEFU, memberById, memberByMobile, memberRecord, setMobile, setPassword, setToken, type Member,
 } from '../db/members.ts'
 import { smsCodes, type CodeCheck, type SendRefusal } from '../db/sms.ts'
 import { fail, formOf, ok, text, type Reply } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
+import { memberEndpoint, TOKEN } from '../member-endpoint.ts'
 import { newToken } from '../passwords.ts'
 import { ACCOUNT_PICTURE, TERMS } from '../seed/texts.ts'
 
-const LOGIN_FIRST = '请先登录'
 const TAKEN = '该手机号已注册'
 const UNKNOWN = '该手机号未注册'
 const CODE_VOID = '验证码已失效,请重新获取'
 const CODE_WRONG = '验证码不正确'
-const EXPIRED = '登录已失效,请重新登录'
 const CODE_LOCKED = '验证码错误次数过多,请稍后再试'
 
 const CODE_REFUSALS: Record<Exclude<CodeCheck, 'ok'>, string> = { wrong: CODE_WRONG, void: CODE_VOID, locked: CODE_LOCKED }
@@ -161,29 +159,23 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext, keepOutb
     })
   })
 
-  endpoint(app, 'isRegisters', (form) => {
+  memberEndpoint(app, ctx, 'isRegisters', TOKEN, (_member, form) => {
     const tel = text(form, 'tel')
-    const error = (memberByToken(db, text(form, 'token'), ctx) ? null : LOGIN_FIRST)
-      ?? mobileError(tel) ?? (isTaken(db, tel) ? TAKEN : null)
+    const error = mobileError(tel) ?? (isTaken(db, tel) ? TAKEN : null)
     return error ? fail(error) : ok('该手机号可以使用')
   })
 
-  endpoint(app, 'isExists', (form) => {
-    const member = memberByToken(db, text(form, 'token'), ctx)
-    if (!member) return fail(LOGIN_FIRST)
-    return text(form, 'mobile') === member.mobile ? ok('手机号验证通过') : fail('手机号与当前账号不符')
-  })
+  memberEndpoint(app, ctx, 'isExists', TOKEN, (member, form) =>
+    text(form, 'mobile') === member.mobile ? ok('手机号验证通过') : fail('手机号与当前账号不符'))
 
   // The former number is told, so that a stolen token cannot move an account unnoticed. The member holds one
   // token, the caller's, which stays: the app keeps the former number stored, so its next member-record load
   // asks for a new login.
-  endpoint(app, 'bindmobile', (form) => {
+  memberEndpoint(app, ctx, 'bindmobile', TOKEN, (member, form) => {
     const tel = text(form, 'tel')
     const code = text(form, 'code')
-    const member = memberByToken(db, text(form, 'token'), ctx)
-    const error = (member ? null : LOGIN_FIRST) ?? mobileError(tel)
-      ?? (isTaken(db, tel) ? TAKEN : null) ?? codeError(tel, code)
-    if (error || !member) return fail(error ?? LOGIN_FIRST)
+    const error = mobileError(tel) ?? (isTaken(db, tel) ? TAKEN : null) ?? codeError(tel, code)
+    if (error) return fail(error)
     return confirmed(tel, code, () => {
       if (isTaken(db, tel)) return fail(TAKEN)
       setMobile(db, member.id, tel)
@@ -192,12 +184,6 @@ export function accountRoutes(app: FastifyInstance, ctx: ServerContext, keepOutb
     })
   })
 
-  endpoint(app, 'getMemberInfo', (form) => {
-    const token = text(form, 'token')
-    // Without a token nobody logged in yet: nothing has expired.
-    if (!token) return fail(LOGIN_FIRST)
-    const member = memberByToken(db, token, ctx)
-    if (!member || member.mobile !== text(form, 'mobile')) return fail(EXPIRED)
-    return ok(memberRecord(db, member, token))
-  })
+  memberEndpoint(app, ctx, 'getMemberInfo', { login: 'stored login', expired: 'with token' },
+    (member, form) => ok(memberRecord(db, member, text(form, 'token'))))
 }

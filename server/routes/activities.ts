@@ -4,9 +4,11 @@ import {
   ALL_CATEGORIES, activityById, activityCards, activityPage, categories, categoryName, signUp, signUpChild,
   type Activity, type Child, type SignUpResult,
 } from '../db/activities.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import type { Member } from '../db/members.ts'
+import { GOING_OUT, register, signUpTarget } from '../db/volunteers.ts'
+import { fail, idOf, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
-import { serviceRoutes, signedInMember } from './services.ts'
+import { claimRefusal, isApproved, memberEndpoint, TOKEN } from '../member-endpoint.ts'
 
 const SIGNED_UP: Record<SignUpResult, Reply> = {
   ok: ok('报名成功'),
@@ -16,7 +18,7 @@ const SIGNED_UP: Record<SignUpResult, Reply> = {
 
 /** An activity of the list that is open for sign-up, or the refusal. */
 function openActivity(ctx: ServerContext, form: Form, list: Activity['list']): Activity | string {
-  const id = positiveInt(text(form, 'hid'))
+  const id = idOf(form, 'hid')
   const activity = id === null ? undefined : activityById(ctx.db, id, ctx.now())
   if (!activity || activity.list !== list) return '活动不存在'
   if (activity.is_show === 1) return '活动已结束'
@@ -63,9 +65,7 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
   endpoint(app, 'getmgwhdLists', (form) => paged(form, '馆外活动', (page) => activityPage(db, { list: 'zyhd', away: true }, page, now())))
 
   // The form's `ip` is what the phone says of itself; the stored one is the address the server saw.
-  endpoint(app, 'addJgtbm', (form, request) => {
-    const member = signedInMember(ctx, form)
-    if (typeof member === 'string') return fail(member)
+  memberEndpoint(app, ctx, 'addJgtbm', { login: 'token', claim: true }, (member, form, request) => {
     const activity = openActivity(ctx, form, 'jgxt')
     if (typeof activity === 'string') return fail(activity)
     const child = childOf(form)
@@ -76,27 +76,47 @@ export function activitiesRoutes(app: FastifyInstance, ctx: ServerContext): void
     return result === 'twice' ? fail('该儿童已报名过本课程') : SIGNED_UP[result]
   })
 
-  serviceRoutes(app, ctx)
+  // Serves the activity lists' activities and the volunteer board's activities alike; `hid` tells which.
+  memberEndpoint(app, ctx, 'addZyhdbm', TOKEN, (member, form) => {
+    const hid = idOf(form, 'hid')
+    return hid !== null && activityById(db, hid, now()) ? listedSignUp(ctx, member, form) : boardSignUp(ctx, member, form, hid)
+  })
 }
 
-/**
- * Sign-up for an activity of the activity lists, or undefined when `hid` names none of them (the volunteer
- * board's duties share the endpoint). The member is the one the token names; `htitle` is not trusted, the
- * activity's own title stands.
- */
-export function activitySignUp(ctx: ServerContext, form: Form): Reply | undefined {
-  const { db, now } = ctx
-  const hid = positiveInt(text(form, 'hid'))
-  if (hid === null || !activityById(db, hid, now())) return undefined
-  const member = signedInMember(ctx, form)
-  if (typeof member === 'string') return fail(member)
-  if (member.mbz !== 1) return fail('仅志愿者可报名该活动')
+const BAD_GOING_OUT = '外出标记不正确'
+
+/** The sign-up's going-out mark `wc`: empty or "0" for no, "1" for yes; anything else null. */
+function goingOut(form: Form): 0 | 1 | null {
+  const wc = text(form, 'wc')
+  return wc === '1' ? 1 : wc === '' || wc === '0' ? 0 : null
+}
+
+/** Sign-up for an activity of the activity lists; `htitle` is not trusted, the activity's own title stands. */
+function listedSignUp(ctx: ServerContext, member: Member, form: Form): Reply {
+  const refusal = claimRefusal(member, form) ?? (member.mbz !== 1 ? '仅志愿者可报名该活动' : null)
+  if (refusal) return fail(refusal)
   const activity = openActivity(ctx, form, 'zyhd')
   if (typeof activity === 'string') return fail(activity)
   const pid = text(form, 'pid')
   if (pid !== '' && pid !== String(activity.pid ?? '')) return fail('活动分类不符')
-  const wc = text(form, 'wc')
-  if (wc !== '' && wc !== '0' && wc !== '1') return fail('外出标记不正确')
-  return SIGNED_UP[signUp(db, activity, member.id, wc === '1' ? 1 : 0, now())]
+  const wc = goingOut(form)
+  if (wc === null) return fail(BAD_GOING_OUT)
+  return SIGNED_UP[signUp(ctx.db, activity, member.id, wc, ctx.now())]
 }
 
+/** Sign-up for an activity of the volunteer board (a duty), for approved volunteers. */
+function boardSignUp(ctx: ServerContext, member: Member, form: Form, hid: number | null): Reply {
+  if (idOf(form, 'member_id') !== member.id) return fail('报名会员与登录会员不符')
+  if (!isApproved(member)) return fail('审核通过的志愿者才能报名')
+  const target = hid === null ? undefined : signUpTarget(ctx.db, hid)
+  if (hid === null || !target) return fail('活动不存在')
+  if (goingOut(form) === null) return fail(BAD_GOING_OUT)
+  const pidText = text(form, 'pid')
+  const pid = positiveInt(pidText)
+  if (pidText !== '' && pid === null) return fail('活动分类不正确')
+  if (target.is_show !== 0) return fail('活动已结束，不能报名')
+  // The server's own category decides the kind of duty; the app's mark is only checked for form.
+  const category = target.pid ?? pid
+  const registered = register(ctx.db, { memberId: member.id, activityId: hid, target, pid, isWc: category === GOING_OUT ? 1 : 0 }, ctx.now())
+  return registered ? ok('报名成功，请等待审核') : fail('您已报名该活动')
+}

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import { aboutPage, channelHead, channelPage, isArticleOf, keyExhibitPage } from '../db/channels.ts'
 import { indexChanged, searchPage, searchWords, type SearchKind } from '../db/search.ts'
-import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+import { fail, idOf, ok, paged, text, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
 import { channelNames } from '../seed/channels.ts'
 
@@ -22,9 +22,9 @@ export function channelRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getjbclLists', (form) => ({ ...list('jbcl')(form), timg: channelHead(db, 'jbcl') }))
 
   endpoint(app, 'getBGLists', (form) => {
-    const articleId = positiveInt(text(form, 'bid'))
+    const articleId = idOf(form, 'bid')
     if (articleId === null || !isArticleOf(db, 'zxzl', articleId)) return fail('展览不存在', { type: '2', titles: '重点展品' })
-    const memberId = positiveInt(text(form, 'mid'))
+    const memberId = idOf(form, 'mid')
     return paged(form, '重点展品', (page) => keyExhibitPage(db, articleId, page, memberId))
   })
 

@@ -1,36 +1,31 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import {
-  addFavourite, articleById, articlePage, countView, exhibitById, exhibitPage, exists, hallById, halls, hotTiles,
-  like, removeFavourite, type Kind, type Viewed,
+  addFavourite, articleById, articlePage, exhibitById, exhibitPage, exists, hallById, halls, hotTiles, like, removeFavourite,
+  type Kind,
 } from '../db/content.ts'
-import type { Db } from '../db/open.ts'
 import { activityFacts } from '../db/activities.ts'
-import { memberByToken } from '../db/members.ts'
-import type { FastifyRequest } from 'fastify'
-import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+import { volunteerFacts } from '../db/volunteers.ts'
+import { fail, idOf, ok, paged, type Form } from '../http.ts'
 import { byAddress, tooOften } from '../limits.ts'
+import { memberEndpoint, TOKEN } from '../member-endpoint.ts'
+import { viewed } from '../views.ts'
 
 const NOT_FOUND = '内容不存在'
 
-/** The record with its view counted; a count that cannot be stored leaves the read as it is. */
-export function viewed<T extends { click: number }>(db: Db, kind: Viewed, id: number, record: T, request: FastifyRequest): T {
-  const counted = countView(db, kind, id, (err) => request.log.warn({ err, route: request.routeOptions.url }, 'view not counted'))
-  return counted ? { ...record, click: record.click + 1 } : record
-}
-
 export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-  const idOf = (form: Form, name = 'id') => positiveInt(text(form, name))
 
   endpoint(app, 'gethotlist', () => ok(hotTiles(db)))
 
   endpoint(app, 'getggLists', (form) => paged(form, '公告公示', (page) => articlePage(db, 'gg', page)))
 
+  // An activity's article also tells its category and whether sign-up is open, a volunteer activity's as the board has them.
   endpoint(app, 'getInfo', (form, request) => {
     const id = idOf(form)
     const article = id === null ? undefined : articleById(db, id)
-    return article && id !== null ? ok({ ...viewed(db, 'article', id, article, request), ...activityFacts(db, id, ctx.now()) }) : fail(NOT_FOUND)
+    if (!article || id === null) return fail(NOT_FOUND)
+    return ok({ ...viewed(db, 'article', id, article, request), ...activityFacts(db, id, ctx.now()), ...volunteerFacts(db, id) })
   })
 
   const likesFrom = ctx.limiter(ctx.limits.likesPerAddress, (request) => `like:${byAddress(request)}`)
@@ -71,22 +66,19 @@ export function contentRoutes(app: FastifyInstance, ctx: ServerContext): void {
 function favouriteRoutes(app: FastifyInstance, ctx: ServerContext, kind: Kind, add: string, remove: string): void {
   const { db, now } = ctx
   const target = (form: Form) => {
-    const member = memberByToken(db, text(form, 'token'), ctx)
-    const id = positiveInt(text(form, 'id'))
-    return { member, id: id !== null && exists(db, kind, id) ? id : null }
+    const id = idOf(form)
+    return id !== null && exists(db, kind, id) ? id : null
   }
 
-  endpoint(app, add, (form) => {
-    const { member, id } = target(form)
-    if (!member) return fail('请先登录')
+  memberEndpoint(app, ctx, add, TOKEN, (member, form) => {
+    const id = target(form)
     if (id === null) return fail(NOT_FOUND)
     return addFavourite(db, member.id, kind, id, now()) ? ok('收藏成功') : fail('已收藏过')
   })
 
   // Removing what is no favourite succeeds too: the member gets the state asked for.
-  endpoint(app, remove, (form) => {
-    const { member, id } = target(form)
-    if (!member) return fail('请先登录')
+  memberEndpoint(app, ctx, remove, TOKEN, (member, form) => {
+    const id = target(form)
     if (id === null) return fail(NOT_FOUND)
     removeFavourite(db, member.id, kind, id)
     return ok('已取消收藏')

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
-import { viewed } from './content.ts'
 import { buttons, entryById, entryPage, guideTiles, routePageById, routePages, sectionById, sectionsUnder } from '../db/guide.ts'
-import { fail, ok, paged, positiveInt, text, type Form } from '../http.ts'
+import { fail, idOf, ok, paged, type Form } from '../http.ts'
 import { seedFile } from '../seed/pictures.ts'
 import { guideFiles } from '../seed/guide-files.ts'
 import { VR_PAGE, VR_PAGE_POLICY } from './vr-page.ts'
+import { viewed } from '../views.ts'
 
 const NO_SECTION = '导览分区不存在'
 // Under the files' prefix, which the development proxy forwards too.
@@ -13,7 +13,6 @@ export const VR_PATH = '/Uploads/vr/tour.html'
 
 export function guideRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx
-  const idOf = (form: Form, name: string) => positiveInt(text(form, name))
   /** A section of the level asked for: first level without a parent, second level with one. */
   const sectionOf = (form: Form, level: 1 | 2) => {
     const id = idOf(form, 'pid')
@@ -24,7 +23,7 @@ export function guideRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getdllist', () => ok(guideTiles(db)))
 
   // The VR page is the server's own; its address is absolute because the app frames only http(s) pages.
-  app.post('/mobile/getvrs', async (request) =>
+  endpoint(app, 'getvrs', (_form, request) =>
     ok(`${request.protocol}://${request.host}${VR_PATH}`, { titles: 'VR全景导览', img2: seedFile(guideFiles.vr) }))
 
   // Shown in the app's web frame: the app's own origin may frame it, no other.

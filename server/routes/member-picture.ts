@@ -1,7 +1,7 @@
 import type { Db } from '../db/open.ts'
 import { dropPendingUploads, pendingUploads, setHeadimg } from '../db/member-centre.ts'
 import type { Member } from '../db/members.ts'
-import { removeUploads, uploadedName } from './uploads.ts'
+import { removeUploads, uploadedName } from '../upload-store.ts'
 
 /** The app's own logo, which the forms send for a member without a picture. */
 const LOGO = '../image/logo.png'

@@ -1,24 +1,18 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify'
+import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
-import { memberByToken, type Member } from '../db/members.ts'
+import type { Member } from '../db/members.ts'
 import {
   addFeedback, addNotice, favouriteInfo, favouritePage, markApplied, noticePage, optionTitles,
   readNotice, removeFavouriteById, saveProfile, setDisplayName, type ProfileChange,
 } from '../db/member-centre.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
+import { fail, idOf, ok, paged, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
+import { isApproved, memberEndpoint, STORED_LOGIN, type MemberHandler } from '../member-endpoint.ts'
 import { BOOKING_PAGE, FEEDBACK_NOTICE, APPLICATION_NOTICE, VISIT_GUIDE } from '../seed/member.ts'
 import { profileChange, profileRecord } from './member-profile.ts'
 import { pictureChange, type PictureStore } from './member-picture.ts'
 
-const LOGIN_FIRST = '请先登录'
 const FEEDBACK_MAX = 100
-
-/** The member the stored login names: the token, and the number it was issued for. */
-export const loggedIn = (ctx: ServerContext, form: Form): Member | undefined => {
-  const member = memberByToken(ctx.db, text(form, 'token'), ctx)
-  return member && member.mobile === text(form, 'mobile') ? member : undefined
-}
 
 const isIp = (ip: string) => ip === '' || /^(\d{1,3}\.){3}\d{1,3}$/.test(ip) || /^[0-9a-f:]{2,39}$/i.test(ip)
 
@@ -26,12 +20,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   const { db, now } = ctx
   const pictures: PictureStore = { db, uploadsDir }
 
-  /** Runs a handler for the logged-in member only. */
-  const member = (name: string, handler: (m: Member, form: Form, request: FastifyRequest) => Reply | Promise<Reply>) =>
-    endpoint(app, name, (form, request) => {
-      const m = loggedIn(ctx, form)
-      return m ? handler(m, form, request) : fail(LOGIN_FIRST)
-    })
+  const member = (name: string, handler: MemberHandler) => memberEndpoint(app, ctx, name, STORED_LOGIN, handler)
 
   member('getMemberInfos', (m, form) => ok(profileRecord(db, m, text(form, 'token')), {
     fwsjlist: optionTitles(db, 'fwsj').map((title) => ({ title })),
@@ -60,7 +49,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   member('save_mem', save('person', () => '保存成功'))
 
   member('add_mems', (m, form) => {
-    if (m.group_id === 1 && m.status === 1) return fail('您已经是志愿者啦！')
+    if (isApproved(m)) return fail('您已经是志愿者啦！')
     return save('volunteer', (who) => {
       markApplied(db, who.id)
       addNotice(db, who.id, APPLICATION_NOTICE.title, APPLICATION_NOTICE.content, now())
@@ -76,12 +65,12 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   member('getCollectList', (m, form) => paged(form, '', (page) => favouritePage(db, m.id, page)))
 
   member('outCollect', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     return id !== null && removeFavouriteById(db, m.id, id) ? ok('已移出收藏') : fail('收藏不存在')
   })
 
   member('getCollectInfo', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const info = id === null ? undefined : favouriteInfo(db, m.id, id)
     return info ? ok(info) : fail('收藏不存在')
   })
@@ -89,7 +78,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   member('getNoticeList', (m, form) => paged(form, '', (page) => noticePage(db, m.id, page)))
 
   member('getNoticeInfo', (m, form) => {
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const notice = id === null ? undefined : readNotice(db, m.id, id, now())
     return notice ? ok(notice) : fail('消息不存在')
   })
@@ -111,7 +100,7 @@ export function memberRoutes(app: FastifyInstance, ctx: ServerContext, uploadsDi
   endpoint(app, 'getCgzn', () => ok(VISIT_GUIDE))
 
   // The booking page lives beside the API, so that it is reached wherever the API is.
-  app.post('/mobile/getmp', async (request) => ok(`${request.protocol}://${request.host}/mobile/booking`))
+  endpoint(app, 'getmp', (_form, request) => ok(`${request.protocol}://${request.host}/mobile/booking`))
 
   // Shown in the app's web frame: the app's own origin may frame it, no other.
   app.get('/mobile/booking', async (_request, reply) => reply

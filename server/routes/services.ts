@@ -1,23 +1,14 @@
 import type { FastifyInstance } from 'fastify'
 import { endpoint, type ServerContext } from '../context.ts'
 import { bookSlots, currentSchedule, Refusal, scheduleOf, schedulePage, scheduleRecord, serviceByKind, type ServiceKind } from '../db/services.ts'
-import { fail, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
-import { memberByToken, type Member } from '../db/members.ts'
+import { fail, idOf, ok, paged, positiveInt, text, type Form, type Reply } from '../http.ts'
 import { clientAddress } from '../limits.ts'
+import { memberEndpoint } from '../member-endpoint.ts'
 
 const MAX_SLOTS = 20
 
-/** The member the token names; `member_id`, when sent, must be that member. */
-export function signedInMember(ctx: ServerContext, form: Form): Member | string {
-  const member = memberByToken(ctx.db, text(form, 'token'), ctx)
-  if (!member) return '请先登录'
-  const claimed = text(form, 'member_id')
-  if (claimed !== '' && claimed !== String(member.id)) return '会员信息不符，请重新登录'
-  return member
-}
-
 /** The ticked slot ids: a JSON array of distinct ids, numbers or digit texts. */
-export function slotIdsOf(rqt: string): number[] | string {
+function slotIdsOf(rqt: string): number[] | string {
   let parsed: unknown
   try {
     parsed = JSON.parse(rqt)
@@ -47,7 +38,7 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   }
   const one = (kind: ServiceKind, form: Form): Reply => {
     const service = serviceByKind(db, kind)
-    const id = positiveInt(text(form, 'id'))
+    const id = idOf(form)
     const schedule = service && id !== null ? scheduleOf(db, service.id, id) : undefined
     return service && schedule ? ok(scheduleRecord(db, service, schedule, now())) : fail('排班不存在')
   }
@@ -69,12 +60,9 @@ export function serviceRoutes(app: FastifyInstance, ctx: ServerContext): void {
   endpoint(app, 'getzzfwList', (form) => list('zzfw', '公众服务', form))
 
   // Only volunteers book; `htitle` is not trusted, the schedule's own title stands.
-  endpoint(app, 'add_zyzbm', (form, request) => {
-    const member = signedInMember(ctx, form)
-    if (typeof member === 'string') return fail(member)
-    if (member.mbz !== 1) return fail('请先成为志愿者')
-    const hid = positiveInt(text(form, 'hid'))
-    const pid = positiveInt(text(form, 'pid'))
+  memberEndpoint(app, ctx, 'add_zyzbm', { login: 'token', claim: true, volunteer: '请先成为志愿者' }, (member, form, request) => {
+    const hid = idOf(form, 'hid')
+    const pid = idOf(form, 'pid')
     const schedule = hid !== null && pid !== null ? scheduleOf(db, pid, hid) : undefined
     if (!schedule) return fail('排班不存在')
     const slots = slotIdsOf(text(form, 'rqt'))
