@@ -1,8 +1,8 @@
 // Lighthouse's own figures for the home screen, as other apps are measured: mobile defaults (simulated slow 4G,
 // CPU 4x slower), a cold start on an empty profile and a warm one with the service worker in control.
-// npm run bench:load [-- --runs 5 --no-build --only cold|warm]
+// npm run bench:load [-- --runs 5 --no-build --only cold|warm --save DIR]  (--save keeps every report as JSON)
 import { execFileSync } from 'node:child_process'
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
@@ -17,6 +17,8 @@ const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) 
 const runs = Number(option('--runs')) || 5
 const build = !args.includes('--no-build')
 const only = option('--only')
+const saveDir = option('--save')
+let saved = 0
 
 const CHROME_FLAGS = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
   '--disable-component-update', '--disable-sync',
@@ -32,6 +34,10 @@ async function audit(port: number, url: string, warm: boolean): Promise<Figures>
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: warm })
   if (!result) throw new Error('Lighthouse gave no result')
   const { audits, runtimeError } = result.lhr
+  if (saveDir) {
+    mkdirSync(saveDir, { recursive: true })
+    writeFileSync(join(saveDir, `${warm ? 'warm' : 'cold'}-${++saved}.json`), JSON.stringify(result.lhr))
+  }
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`)
   const value = (id: string) => audits[id]?.numericValue ?? NaN
   const requests = (audits['network-requests']?.details as { items?: { resourceType?: string, transferSize?: number }[] } | undefined)?.items ?? []
