@@ -7,7 +7,8 @@ import { createServerApi } from './net/api.ts'
 import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
 import { registerOffline } from './app/offline.ts'
-import { afterFirstScreen } from './app/first-screen.ts'
+import { afterFirstScreen, whenIdle } from './app/first-screen.ts'
+import { prefetchGroups } from './app/registry.ts'
 import './app/app.css'
 
 const column = () => document.getElementById('app')
@@ -27,4 +28,5 @@ platform.windows.openWin('root', { animation: 'none' })
 afterFirstScreen(() => {
   platform.dialogs.preload()
   registerOffline()
+  prefetchGroups(whenIdle)
 })

@@ -72,6 +72,19 @@ export function windowDef(name: string, kind: 'window' | 'frame' = 'window'): Re
 
 export const isKnownWindow = (name: string): boolean => windowDefs.has(name)
 
+/**
+ * Fetches every screen group, one per idle moment, so that a first tap on the tab bar or a home tile (which the
+ * server may point at any window) opens without waiting for its script. A failed fetch is tried again on the tap.
+ */
+export function prefetchGroups(idle: (work: () => void) => void) {
+  const pending: Group[] = Object.values(groups)
+  const next = () => {
+    const group = pending.shift()
+    if (group) group.load().catch(() => {}).finally(() => idle(next))
+  }
+  idle(next)
+}
+
 /** The component of a window's screen, or null when its group has no such screen. */
 export async function loadScreen(def: Registered): Promise<Component | null> {
   if (!def.screen) return null

@@ -16,11 +16,13 @@ const asTile: Decoder<HotTile | undefined> = entryOf({ img: asText })
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
 export function createIndex(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), hotlist: [] as HotTile[] })
+  // `due` until the first answer on the tiles, whatever it was: the screen shows empty frames of their size meanwhile.
+  const state = reactive({ ...shellState(ctx), hotlist: [] as HotTile[], due: true })
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
     const tiles = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
+    state.due = false
     if (tiles) state.hotlist = tiles
   }
 
