@@ -25,7 +25,7 @@ const CHROME_FLAGS = ['--headless', '--disable-gpu', '--no-first-run', '--disabl
   // Chromium refuses to start as root with its sandbox on.
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
-interface Figures { fcp: number, lcp: number, tbt: number, bytes: number, js: number }
+interface Figures { fcp: number, lcp: number, tbt: number, bytes: number, js: number, jsFirst: number }
 
 const chromePath = findChromium()
 if (!chromePath) throw new Error(CHROMIUM_HINT)
@@ -40,9 +40,13 @@ async function audit(port: number, url: string, warm: boolean): Promise<Figures>
   }
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`)
   const value = (id: string) => audits[id]?.numericValue ?? NaN
-  const requests = (audits['network-requests']?.details as { items?: { resourceType?: string, transferSize?: number }[] } | undefined)?.items ?? []
-  const js = requests.filter((r) => r.resourceType === 'Script').reduce((n, r) => n + (r.transferSize ?? 0), 0)
-  return { fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'), bytes: value('total-byte-weight'), js }
+  type Item = { resourceType?: string, transferSize?: number, networkEndTime?: number }
+  const scripts = ((audits['network-requests']?.details as { items?: Item[] } | undefined)?.items ?? []).filter((r) => r.resourceType === 'Script')
+  const sum = (list: Item[]) => list.reduce((n, r) => n + (r.transferSize ?? 0), 0)
+  // What the page had to fetch before its first picture, as it loaded unthrottled: the rest came after, at idle.
+  const shown = (audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+  return { fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'),
+    bytes: value('total-byte-weight'), js: sum(scripts), jsFirst: sum(scripts.filter((r) => (r.networkEndTime ?? Infinity) <= shown)) }
 }
 
 /** Opens the app once in the profile and waits until its service worker is active, so that the next visit is served by it. */
@@ -96,14 +100,15 @@ try {
     for (const kind of kinds) {
       const r = await measure(url, kind === 'warm')
       results[kind]!.push(r)
-      process.stdout.write(`${kind} ${i + 1}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, ${kiB(r.bytes)} (JS ${kiB(r.js)})\n`)
+      process.stdout.write(`${kind} ${i + 1}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, ${kiB(r.bytes)} (JS ${kiB(r.js)}, ${kiB(r.jsFirst)} before the first picture)\n`)
     }
   }
   process.stdout.write(`\nLighthouse ${version}, mobile defaults, ${runs} runs: min / median / max\n`)
   for (const kind of kinds) {
     const list = results[kind]!
     process.stdout.write(`${kind}\n  FCP    ${spread(list.map((r) => r.fcp), ms)}\n  LCP    ${spread(list.map((r) => r.lcp), ms)}\n`
-      + `  TBT    ${spread(list.map((r) => r.tbt), ms)}\n  bytes  ${spread(list.map((r) => r.bytes), kiB)}\n  JS     ${spread(list.map((r) => r.js), kiB)}\n`)
+      + `  TBT    ${spread(list.map((r) => r.tbt), ms)}\n  bytes  ${spread(list.map((r) => r.bytes), kiB)}\n  JS     ${spread(list.map((r) => r.js), kiB)}\n`
+      + `  JS before the first picture  ${spread(list.map((r) => r.jsFirst), kiB)}\n`)
   }
 } finally {
   await server.close()
