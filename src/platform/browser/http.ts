@@ -12,7 +12,7 @@ function takeEarly(url: string, body: BodyInit, signal: AbortSignal): Promise<Re
   const early = holder.orvantisEarly
   // Taken or not, it is over: a script that runs only now must not send the request a second time.
   holder.orvantisEarly = null
-  if (!early || early.url !== url || !(body instanceof URLSearchParams) || body.size > 0) return undefined
+  if (!early || early.url !== url || !(body instanceof URLSearchParams) || body.toString() !== '') return undefined
   // The time-out still holds for a reply that is slow in coming.
   return new Promise((resolve, reject) => {
     signal.addEventListener('abort', () => reject(signal.reason), { once: true })
