@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, type Plugin } from 'vite'
+import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -11,8 +11,6 @@ import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
 import { policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
 
-/** The first screen's group: fetched beside the main script rather than after it. */
-const FIRST_SCREEN = /\/src\/screens\/content\/group-home\.ts$/
 /**
  * Vant parts that only show after a tap or a reply (dialogs, toasts and what they are made of), in the order
  * Vant's own style imports bring them: their styles need not hold up the first paint.
@@ -39,36 +37,33 @@ function securityPolicy(options: PolicyOptions): Plugin {
   }
 }
 
+const EARLY_TILES = fileURLToPath(new URL('./src/app/early-tiles.ts', import.meta.url))
+
 /**
- * Modulepreload and stylesheet links for the first screen's chunk and everything it imports, so the browser
- * asks for them together with the main script instead of one round trip after another.
+ * The home tiles' request as a script of its own, linked in the page, so that it leaves as the page starts
+ * instead of after the main script has arrived and run. A plain file rather than a second entry: it shares
+ * nothing with the app and must not be given the app's start-up code.
  */
-function preloadFirstScreen(): Plugin {
+function earlyTiles(myUrl: string | undefined): Plugin {
+  let ref = ''
   return {
-    name: 'orvantis:preload-first-screen',
+    name: 'orvantis:early-tiles',
     apply: 'build',
+    async buildStart() {
+      const source = readFileSync(EARLY_TILES, 'utf8').replace('import.meta.env.VITE_MY_URL', JSON.stringify(myUrl ?? ''))
+      const { code } = await transformWithOxc(source, EARLY_TILES, { lang: 'ts' })
+      ref = this.emitFile({ type: 'asset', name: 'early-tiles.js', source: code })
+    },
     transformIndexHtml: {
       order: 'post',
       handler(html, { bundle }) {
-        if (!bundle) return []
-        const chunks = Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [o] : []))
-        const first = chunks.find((c) => c.facadeModuleId && FIRST_SCREEN.test(c.facadeModuleId))
-        if (!first) return []
-        const scripts = new Set<string>()
-        const styles = new Set<string>()
-        const visit = (fileName: string) => {
-          const chunk = bundle[fileName]
-          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || scripts.has(fileName)) return
-          // What the main script imports statically Vite links already.
-          if (!html.includes(`/${fileName}"`)) scripts.add(fileName)
-          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
-          chunk.imports.forEach(visit)
-        }
-        visit(first.fileName)
-        return [
-          ...[...scripts].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: `/${f}` }, injectTo: 'head' as const })),
-        ]
+        const asset = Object.values(bundle ?? {}).find((o) => o.type === 'asset' && o.names.includes('early-tiles.js'))
+        if (!asset || !ref) throw new Error('the early tiles script was not built')
+        // First after the security policy and of high priority, so that it is asked for first; async, so that nothing waits for it.
+        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html)
+        if (!policy) throw new Error('index.html: no security policy to put the early tiles script after')
+        const at = policy.index + policy[0].length
+        return `${html.slice(0, at)}\n    <script async fetchpriority="high" src="/${asset.fileName}"></script>${html.slice(at)}`
       },
     },
   }
@@ -161,7 +156,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       securityPolicy({ myUrl: env.VITE_MY_URL, ipService: env.VITE_IP_SERVICE_URL }),
       lateStyles(),
-      preloadFirstScreen(),
+      earlyTiles(env.VITE_MY_URL),
       precompress(),
       VitePWA(offlineCaching),
       // Last, so that neither the compression nor the offline worker's list takes the kept files again.

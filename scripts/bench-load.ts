@@ -1,153 +1,115 @@
-// Loads the home screen on a throttled phone and reports what reached the wire and when the first screen painted.
-// npm run bench:load [-- --runs 5 --no-build]
-// Throttling as a slow phone on a mobile network: 150 ms round trip, 1.6 Mbps down, 750 kbps up, CPU 4x slower.
+// Lighthouse's own figures for the home screen, as other apps are measured: mobile defaults (simulated slow 4G,
+// CPU 4x slower), a cold start on an empty profile and a warm one with the service worker in control.
+// npm run bench:load [-- --runs 5 --no-build --only cold|warm --save DIR]  (--save keeps every report as JSON)
 import { execFileSync } from 'node:child_process'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
-import { resolve } from 'node:path'
-import { chromium, type CDPSession } from '@playwright/test'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { chromium } from '@playwright/test'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
 import { buildServer } from '../server/app.ts'
+import { CHROMIUM_HINT, findChromium } from './chromium.ts'
 
 const args = process.argv.slice(2)
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5
+const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined)
+const runs = Number(option('--runs')) || 5
 const build = !args.includes('--no-build')
-const verbose = args.includes('--verbose')
+const only = option('--only')
+const saveDir = option('--save')
+let saved = 0
 
-const NETWORK = {
-  offline: false,
-  latency: 150,
-  downloadThroughput: (1.6 * 1024 * 1024) / 8,
-  uploadThroughput: (750 * 1024) / 8,
-}
-const CPU_SLOWDOWN = 4
-/** Requests that can hold up the first picture; the favicon and manifest cannot. */
-const CHAIN_TYPES = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR', 'Image', 'Font'])
+const CHROME_FLAGS = ['--headless', '--disable-gpu', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync',
+  // Chromium refuses to start as root with its sandbox on.
+  ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])]
 
-interface Request { url: string, type: string, start: number, end: number, bytes: number }
-interface Run { fcp: number, lcp: number, steps: number, bytes: Record<string, number>, jsBeforeShown: number, chain: string[], waterfall: string[] }
+interface Figures { fcp: number, lcp: number, tbt: number, bytes: number, js: number, jsFirst: number }
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  return '/usr/bin/chromium'
-}
+const chromePath = findChromium()
+if (!chromePath) throw new Error(CHROMIUM_HINT)
 
-/** Every request of the page with its start, end (CDP seconds) and bytes over the wire. */
-function recordRequests(cdp: CDPSession): Map<string, Request> {
-  const requests = new Map<string, Request>()
-  cdp.on('Network.requestWillBeSent', (e) => {
-    requests.set(e.requestId, { url: e.request.url, type: e.type ?? 'Other', start: e.timestamp, end: Infinity, bytes: 0 })
-  })
-  cdp.on('Network.responseReceived', (e) => {
-    const r = requests.get(e.requestId)
-    if (r) r.type = e.type
-  })
-  cdp.on('Network.loadingFinished', (e) => {
-    const r = requests.get(e.requestId)
-    if (r) { r.end = e.timestamp; r.bytes = e.encodedDataLength }
-  })
-  return requests
-}
-
-/**
- * Requests that had to finish, one after the other, before the picture could be asked for: the longest such
- * chain, the document not counted. Four means four round trips stood between the page and its first picture.
- */
-function chainBefore(target: Request, all: Request[]): Request[] {
-  const candidates = all.filter((r) => CHAIN_TYPES.has(r.type) && r.type !== 'Document' && r.end <= target.start)
-    .sort((a, b) => a.start - b.start)
-  const best = new Map<Request, Request[]>()
-  const longest = (r: Request): Request[] => {
-    const known = best.get(r)
-    if (known) return known
-    let chain: Request[] = []
-    // Of equally long chains, the one whose last request ended latest is the one that held r up.
-    for (const q of candidates) {
-      if (q.end > r.start) continue
-      const c = longest(q)
-      if (c.length > chain.length || (c.length === chain.length && q.end > chain.at(-1)!.end)) chain = c
-    }
-    const result = [...chain, r]
-    best.set(r, result)
-    return result
+async function audit(port: number, url: string, warm: boolean): Promise<Figures> {
+  const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: warm })
+  if (!result) throw new Error('Lighthouse gave no result')
+  const { audits, runtimeError } = result.lhr
+  if (saveDir) {
+    mkdirSync(saveDir, { recursive: true })
+    writeFileSync(join(saveDir, `${warm ? 'warm' : 'cold'}-${++saved}.json`), JSON.stringify(result.lhr))
   }
-  return longest(target).slice(0, -1)
+  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`)
+  const value = (id: string) => audits[id]?.numericValue ?? NaN
+  type Item = { resourceType?: string, transferSize?: number, networkEndTime?: number }
+  const scripts = ((audits['network-requests']?.details as { items?: Item[] } | undefined)?.items ?? []).filter((r) => r.resourceType === 'Script')
+  const sum = (list: Item[]) => list.reduce((n, r) => n + (r.transferSize ?? 0), 0)
+  // What the page had to fetch before its first picture, as it loaded unthrottled: the rest came after, at idle.
+  const shown = (audits.metrics?.details as { items?: { observedLargestContentfulPaint?: number }[] } | undefined)?.items?.[0]?.observedLargestContentfulPaint ?? Infinity
+  return { fcp: value('first-contentful-paint'), lcp: value('largest-contentful-paint'), tbt: value('total-blocking-time'),
+    bytes: value('total-byte-weight'), js: sum(scripts), jsFirst: sum(scripts.filter((r) => (r.networkEndTime ?? Infinity) <= shown)) }
 }
 
-const kB = (n: number) => `${(n / 1000).toFixed(1)} kB`
-const short = (url: string) => new URL(url).pathname.replace(/^\/assets\//, '')
-
-async function measure(base: string): Promise<Run> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--disable-quic', '--no-first-run'] })
+/** Opens the app once in the profile and waits until its service worker is active, so that the next visit is served by it. */
+async function prime(port: number, url: string) {
+  const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`)
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN',
-    })
-    const page = await context.newPage()
-    const cdp = await context.newCDPSession(page)
-    await cdp.send('Network.enable')
-    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true })
-    await cdp.send('Network.emulateNetworkConditions', NETWORK)
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-    const requests = recordRequests(cdp)
-    await page.addInitScript(() => {
-      const w = window as unknown as { __lcp: number }
-      w.__lcp = 0
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.__lcp = e.startTime
-      }).observe({ type: 'largest-contentful-paint', buffered: true })
-    })
-    await page.goto(base, { waitUntil: 'load' })
-    await page.waitForSelector('[data-window="index"] .hot img', { timeout: 60_000 })
-    await page.waitForLoadState('networkidle')
-    await page.waitForTimeout(500)
-    const { fcp, lcp } = await page.evaluate(() => ({
-      fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
-      lcp: (window as unknown as { __lcp: number }).__lcp,
-    }))
-
-    const all = [...requests.values()]
-    const doc = all.find((r) => r.type === 'Document')!
-    const picture = all.filter((r) => r.type === 'Image' && /tile-\d+\./.test(r.url)).sort((a, b) => a.start - b.start)[0]
-    const chain = picture ? chainBefore(picture, all) : []
-    const bytes: Record<string, number> = {}
-    for (const r of all) bytes[r.type] = (bytes[r.type] ?? 0) + r.bytes
-    const shownAt = doc.start + lcp / 1000
-    const jsBeforeShown = all.filter((r) => r.type === 'Script' && r.end <= shownAt).reduce((n, r) => n + r.bytes, 0)
-    const waterfall = all.sort((a, b) => a.start - b.start).map((r) =>
-      `${String(Math.round((r.start - doc.start) * 1000)).padStart(6)} → ${String(Math.round((r.end - doc.start) * 1000)).padStart(6)} ms  ${kB(r.bytes).padStart(9)}  ${r.type.padEnd(10)} ${short(r.url)}`)
-    return { fcp, lcp, steps: chain.length, bytes, jsBeforeShown, waterfall,
-      chain: chain.map((r) => short(r.url)).concat(picture ? [short(picture.url)] : []) }
+    const page = await browser.contexts()[0]!.newPage()
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForFunction(async () => (await navigator.serviceWorker.ready).active?.state === 'activated', null, { timeout: 60_000 })
+    await page.reload({ waitUntil: 'load' })
+    await page.waitForFunction(() => navigator.serviceWorker.controller !== null)
+    await page.close()
   } finally {
+    // Only the connection goes; the browser stays for Lighthouse.
     await browser.close()
   }
 }
 
-const median = (values: number[]) => {
-  const s = [...values].sort((a, b) => a - b)
-  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
+async function measure(url: string, warm: boolean): Promise<Figures> {
+  const userDataDir = mkdtempSync(join(tmpdir(), 'orvantis-lh-'))
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: CHROME_FLAGS, userDataDir })
+  try {
+    if (warm) await prime(chrome.port, url)
+    return await audit(chrome.port, url, warm)
+  } finally {
+    await chrome.kill()
+    rmSync(userDataDir, { recursive: true, force: true })
+  }
 }
+
+const spread = (values: number[], unit: (n: number) => string) => {
+  const s = [...values].sort((a, b) => a - b)
+  const median = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
+  return `${unit(s[0]!)} / ${unit(median)} / ${unit(s.at(-1)!)}`
+}
+const ms = (n: number) => `${Math.round(n)} ms`
+const kiB = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 
 if (build) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_DEVICE_SIMULATOR: '1' } })
 }
 const server = await buildServer({ db: ':memory:', dev: true, staticDir: resolve('dist'), scryptN: 1024 })
 await server.listen({ port: 0, host: '127.0.0.1' })
-const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
+const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
+const { default: { version } } = await import('lighthouse/package.json', { with: { type: 'json' } }) as { default: { version: string } }
 try {
-  const results: Run[] = []
+  const kinds = (['cold', 'warm'] as const).filter((k) => !only || only === k)
+  const results = Object.fromEntries(kinds.map((k) => [k, [] as Figures[]]))
+  // Cold and warm take turns, so that whatever else the machine does weighs on both alike.
   for (let i = 0; i < runs; i++) {
-    const r = await measure(base)
-    results.push(r)
-    process.stdout.write(`run ${i + 1}: FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, chain ${r.steps}\n`)
+    for (const kind of kinds) {
+      const r = await measure(url, kind === 'warm')
+      results[kind]!.push(r)
+      process.stdout.write(`${kind} ${i + 1}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, ${kiB(r.bytes)} (JS ${kiB(r.js)}, ${kiB(r.jsFirst)} before the first picture)\n`)
+    }
   }
-  const types = [...new Set(results.flatMap((r) => Object.keys(r.bytes)))].sort()
-  process.stdout.write(`\nmedian of ${runs} runs (150 ms RTT, 1.6 Mbps down, 750 kbps up, CPU ${CPU_SLOWDOWN}x)\n`)
-  process.stdout.write(`FCP  ${median(results.map((r) => r.fcp)).toFixed(0)} ms\n`)
-  process.stdout.write(`LCP  ${median(results.map((r) => r.lcp)).toFixed(0)} ms\n`)
-  process.stdout.write(`steps before the first picture  ${median(results.map((r) => r.steps))}  (${results[0]!.chain.join(' → ')})\n`)
-  process.stdout.write(`JavaScript before the home screen shows  ${kB(median(results.map((r) => r.jsBeforeShown)))}\n`)
-  if (verbose) process.stdout.write(`\nrequests of the last run:\n${results.at(-1)!.waterfall.join('\n')}\n`)
-  process.stdout.write('bytes over the wire by type:\n')
-  for (const t of types) process.stdout.write(`  ${t.padEnd(12)} ${kB(median(results.map((r) => r.bytes[t] ?? 0)))}\n`)
+  process.stdout.write(`\nLighthouse ${version}, mobile defaults, ${runs} runs: min / median / max\n`)
+  for (const kind of kinds) {
+    const list = results[kind]!
+    process.stdout.write(`${kind}\n  FCP    ${spread(list.map((r) => r.fcp), ms)}\n  LCP    ${spread(list.map((r) => r.lcp), ms)}\n`
+      + `  TBT    ${spread(list.map((r) => r.tbt), ms)}\n  bytes  ${spread(list.map((r) => r.bytes), kiB)}\n  JS     ${spread(list.map((r) => r.js), kiB)}\n`
+      + `  JS before the first picture  ${spread(list.map((r) => r.jsFirst), kiB)}\n`)
+  }
 } finally {
   await server.close()
 }

@@ -7,7 +7,8 @@ import { createServerApi } from './net/api.ts'
 import { createBrowserPlatform } from './platform/browser/index.ts'
 import { simulatorOn } from './platform/browser/simulator.ts'
 import { registerOffline } from './app/offline.ts'
-import { afterFirstScreen } from './app/first-screen.ts'
+import { afterFirstScreen, whenIdle } from './app/first-screen.ts'
+import { prefetchGroups } from './app/registry.ts'
 // Toasts, alerts and sheets are popups restyled: the popup's own rules must sit in the first stylesheet, before
 // theirs, and not arrive later with the first screen that shows a popup of its own.
 import 'vant/es/popup/style'
@@ -30,4 +31,5 @@ platform.windows.openWin('root', { animation: 'none' })
 afterFirstScreen(() => {
   platform.dialogs.preload()
   registerOffline()
+  prefetchGroups(whenIdle)
 })

@@ -8,6 +8,7 @@ import { accountFrames, accountWindows } from '../screens/accounts/windows.ts'
 import { guideFrames, guideWindows } from '../screens/guide/windows.ts'
 import { activityFrames, activityWindows } from '../screens/activities/windows.ts'
 import { memberFrames, memberWindows } from '../screens/member/windows.ts'
+import home from '../screens/content/group-home.ts'
 
 type Screens = Partial<Record<string, Component>>
 
@@ -20,10 +21,11 @@ interface Group {
 
 const appWindows = { root: { header: 'none', sbz: 0, tabBar: false } } as const satisfies WindowTable
 
-// One chunk per screen group; the root window and the tab bar are needed at once.
+// One chunk per screen group; the root window, the tab bar and the home screen are needed at once, so their
+// script and styles come with the main ones rather than one round trip later.
 export const groups = {
   app: { windows: appWindows, frames: shellFrames, load: () => Promise.resolve({ root: Root, footer: Footer }) },
-  home: { windows: homeWindows, frames: {}, load: () => import('../screens/content/group-home.ts').then((m) => m.default) },
+  home: { windows: homeWindows, frames: {}, load: () => Promise.resolve(home) },
   content: { windows: contentWindows, frames: contentFrames, load: () => import('../screens/content/group.ts').then((m) => m.default) },
   accounts: { windows: accountWindows, frames: accountFrames, load: () => import('../screens/accounts/group.ts').then((m) => m.default) },
   guide: { windows: guideWindows, frames: guideFrames, load: () => import('../screens/guide/group.ts').then((m) => m.default) },
@@ -69,6 +71,19 @@ export function windowDef(name: string, kind: 'window' | 'frame' = 'window'): Re
 }
 
 export const isKnownWindow = (name: string): boolean => windowDefs.has(name)
+
+/**
+ * Fetches every screen group, one per idle moment, so that a first tap on the tab bar or a home tile (which the
+ * server may point at any window) opens without waiting for its script. A failed fetch is tried again on the tap.
+ */
+export function prefetchGroups(idle: (work: () => void) => void) {
+  const pending: Group[] = Object.values(groups)
+  const next = () => {
+    const group = pending.shift()
+    if (group) group.load().catch(() => {}).finally(() => idle(next))
+  }
+  idle(next)
+}
 
 /** The component of a window's screen, or null when its group has no such screen. */
 export async function loadScreen(def: Registered): Promise<Component | null> {

@@ -1,6 +1,4 @@
-import DOMPurify from 'dompurify'
-
-let hooked = false
+import type { DOMPurify } from 'dompurify'
 
 /**
  * Inline styles that only change the look of text. Anything that places a box (position, z-index, transforms,
@@ -19,18 +17,36 @@ export function containLayering(node: Element): void {
   if (!style.length) node.removeAttribute('style')
 }
 
-/** Server markup made safe for `v-html`: no scripts, handlers or foreign frames; links open outside the app. */
-export function sanitize(html: unknown): string {
-  if (html === null || html === undefined || html === false) return ''
-  if (!hooked) {
-    DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+/** DOMPurify once it has arrived: it is most of the first screen's script and must not hold up its first picture. */
+let purifier: DOMPurify | undefined
+let loading: Promise<DOMPurify> | undefined
+
+/** Fetches DOMPurify (once) and sets it up; markup waits for it, pictures do not. */
+export function loadSanitizer(): Promise<DOMPurify> {
+  loading ??= import('dompurify').then(({ default: purify }) => {
+    purify.addHook('afterSanitizeAttributes', (node) => {
       if (node.tagName === 'A' && node.getAttribute('href')) {
         node.setAttribute('target', '_blank')
         node.setAttribute('rel', 'noopener noreferrer')
       }
       if (node.hasAttribute('style')) containLayering(node)
     })
-    hooked = true
-  }
-  return DOMPurify.sanitize(String(html), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+    purifier = purify
+    return purify
+  }, (error: unknown) => {
+    // A failed fetch may succeed on the next screen that shows markup.
+    loading = undefined
+    throw error
+  })
+  return loading
+}
+
+/**
+ * Server markup made safe for `v-html`: no scripts, handlers or foreign frames; links open outside the app.
+ * Undefined while DOMPurify is still on its way (see `loadSanitizer`).
+ */
+export function sanitize(html: unknown): string | undefined {
+  if (html === null || html === undefined || html === false) return ''
+  if (!purifier) return undefined
+  return purifier.sanitize(String(html), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'] })
 }

@@ -16,6 +16,8 @@ async function openPage(page: Page) {
     <button id="back" style="position:absolute;top:0;left:0;width:100%;height:60px">返回</button>
     <main id="content" style="margin-top:80px"></main></body>`)
   await page.addScriptTag({ content: await sanitizerScript() })
+  // As on the phone, DOMPurify comes in after the page; markup waits for it.
+  await page.evaluate(() => (window as unknown as { orvantisMarkup: { loadSanitizer(): Promise<unknown> } }).orvantisMarkup.loadSanitizer())
 }
 
 /** Renders each markup sanitised, as the app's rich text does, and tells what came through. */

@@ -17,11 +17,13 @@ const asTile: Decoder<HotTile | undefined> = entryOf({ img: asText })
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
 export function createIndex(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), note: '' as ListNote, hotlist: [] as HotTile[] })
+  // `due` until the first answer on the tiles, whatever it was: the screen shows empty frames of their size meanwhile.
+  const state = reactive({ ...shellState(ctx), note: '' as ListNote, hotlist: [] as HotTile[], due: true })
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
     const { list, note } = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
+    state.due = false
     if (list) state.hotlist = list
     state.note = state.hotlist.length ? '' : note
   }
