@@ -32,12 +32,11 @@ test('in a hall without signal, an exhibit seen before still shows its pictures 
   await expect(picture).toHaveJSProperty('complete', true)
   const pictureUrl = await picture.evaluate((img: HTMLImageElement) => img.currentSrc)
 
+  // The panel may fetch the explanation's length as it opens, before any play: listen from before it opens.
+  const audioResponse = page.waitForResponse((r) => r.request().resourceType() === 'media')
   await exhibit.getByRole('button', { name: '讲解' }).click()
-  const [audioResponse] = await Promise.all([
-    page.waitForResponse((r) => r.request().resourceType() === 'media'),
-    exhibit.getByRole('button', { name: '播放' }).click(),
-  ])
-  const audioUrl = audioResponse.url()
+  await exhibit.getByRole('button', { name: '播放' }).click()
+  const audioUrl = (await audioResponse).url()
   await expect(exhibit.locator('.audio-panel__jxt')).toHaveText(/^00:0[1-9]$/, { timeout: 15_000 })
   await exhibit.getByRole('button', { name: '暂停' }).click()
   // Kept once the whole file has arrived.
