@@ -51,5 +51,3 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   }
   return { ...fakes, platform, device }
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>
