@@ -1,5 +1,5 @@
 import type { Platform } from '../index.ts'
-import { createWindowStack, type WindowStack } from '../window-stack.ts'
+import { createWindowStack, type WindowStack } from '../stack/window-stack.ts'
 import { FakeHttp } from './http.ts'
 import { FakeDialogs } from './dialogs.ts'
 import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryStore } from './devices.ts'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type {
   Animation, EventExtra, FrameRect, OpenFrameOptions, OpenWinOptions, PageParams,
   RefreshHeaderOptions, Unsubscribe, WindowHandle, WindowManager,
-} from './windows.ts'
+} from '../windows.ts'
 
 /** What a window or frame shows and what its current build registered. */
 export interface Surface {
