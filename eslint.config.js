@@ -2,14 +2,17 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import { importX } from 'eslint-plugin-import-x'
 
-/** Imports a folder may not make: the layers point one way, app composes everything. */
+/**
+ * The layer table, the only one: imports each folder may not make. The layers point one way and app
+ * composes everything; screens reach the platform only through core's context and types.
+ */
 const layers = [
   { files: ['src/common/**'], deny: ['platform', 'net', 'core', 'shell', 'screens', 'app'] },
   { files: ['src/platform/**'], deny: ['net', 'core', 'shell', 'screens', 'app'] },
   { files: ['src/net/**'], deny: ['core', 'shell', 'screens', 'app'] },
   { files: ['src/core/**'], deny: ['shell', 'screens', 'app'] },
   { files: ['src/shell/**'], deny: ['screens', 'app'] },
-  { files: ['src/screens/**'], deny: ['app', 'platform/browser'] },
+  { files: ['src/screens/**'], deny: ['platform', 'app'] },
 ]
 
 export default tseslint.config(
@@ -42,7 +45,7 @@ export default tseslint.config(
     },
   },
   ...layers.map(({ files, deny }) => ({
-    files: files.map((f) => [`${f}/*.ts`, `${f}/*.vue`]).flat().map((f) => f.replace('/**/*', '/**/*')),
+    files: files.map((f) => [`${f}/*.ts`, `${f}/*.vue`]).flat(),
     rules: {
       'no-restricted-imports': ['error', {
         patterns: deny.map((folder) => ({

@@ -3,7 +3,7 @@ import QRCode from 'qrcode'
 import type { ServerContext } from '../context.ts'
 import { guideLabels, hallLabels, type LabelRow } from '../db/labels.ts'
 import { positiveInt } from '../http.ts'
-import { formatAddress } from '../../src/platform/addresses.ts'
+import { formatAddress } from '../../src/platform/stack/addresses.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
 
 // Printable QR labels for the halls, the exhibits and the audio-guide entries: each code is the address of the

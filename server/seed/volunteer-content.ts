@@ -19,9 +19,6 @@ export const volunteerCategories = [
   { id: 56, name: '馆外服务' },
 ]
 
-/** Volunteer activities take article ids from here, clear of the other channels. */
-export const VOLUNTEER_ID_BASE = 7000
-
 export interface SeedActivity {
   id: number
   group: number

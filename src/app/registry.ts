@@ -70,8 +70,6 @@ export function windowDef(name: string, kind: 'window' | 'frame' = 'window'): Re
   return (kind === 'frame' ? frameDefs : windowDefs).get(name) ?? unknownDef(name)
 }
 
-export const isKnownWindow = (name: string): boolean => windowDefs.has(name)
-
 /**
  * Fetches every screen group, one per idle moment, so that a first tap on the tab bar or a home tile (which the
  * server may point at any window) opens without waiting for its script. A failed fetch is tried again on the tap.

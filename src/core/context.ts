@@ -1,6 +1,9 @@
 import type { Platform } from '../platform/index.ts'
 import type { OpenWinOptions, PageParams, WindowHandle } from '../platform/windows.ts'
 import type { Dialogs } from '../platform/dialogs.ts'
+
+/** The platform's types that screens name; screens reach the platform only through this layer. */
+export type { OpenWinOptions, PageParams, Unsubscribe } from '../platform/windows.ts'
 import type { ServerApi } from '../net/envelope.ts'
 import { scopedApi } from '../net/api.ts'
 import { createRequester, type Requester } from '../net/request.ts'

@@ -1,5 +1,3 @@
-import type { FormValue } from './envelope.ts'
-
 /** An id as page parameters and replies carry it. */
 export type Id = string | number | undefined
 type Token = string | undefined
@@ -24,8 +22,6 @@ export interface Endpoints {
 }
 
 export type EndpointPath = keyof Endpoints & string
-
-export type EndpointForm<P extends EndpointPath> = Endpoints[P] & Record<string, FormValue | FormValue[]>
 
 /** Endpoints whose form is exactly the given one, such as the detail loads' `{ id }`. */
 export type PathsWithForm<F> = {

@@ -53,7 +53,7 @@ export interface WindowHandle {
   /** Opens a frame owned by this handle's window. */
   openFrame(name: string, options: OpenFrameOptions): void
   closeFrame(name: string): void
-  /** Goes back in the page history; false when there is none. */
+  /** Goes back in the page history; false when there is none, which is always so for the app's own screens. */
   historyBack(): boolean
   /** Closes the window (for a frame: its owning window). */
   close(): void

@@ -28,9 +28,7 @@ export function useShell(ctx: ScreenContext, state: ShellState) {
     about: () => open('about'),
     hsearch: () => open(ctx.def.screen === 'gc' ? 'searchs' : 'search'),
     person: () => open('person'),
-    back: () => {
-      if (!ctx.win.historyBack()) ctx.win.close()
-    },
+    back: () => ctx.win.close(),
     loginout: () => loginout(ctx),
     /** Builds the screen anew, loads and all: the way on from a screen that could not load. */
     reload: () => ctx.win.rebuild(),

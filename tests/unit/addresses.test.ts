@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { formatAddress, parseAddress } from '../../src/platform/addresses.ts'
+import { formatAddress, parseAddress } from '../../src/platform/stack/addresses.ts'
 
 describe('window addresses', () => {
   describe('formatAddress', () => {

@@ -5,7 +5,7 @@ import { createFetchHttp } from '../../src/platform/browser/http.ts'
 import { createServerApi, scopedApi, toWireForm } from '../../src/net/api.ts'
 import { ajaxError, networkError } from '../../src/net/errors.ts'
 import { FakeDialogs } from '../../src/platform/fake/index.ts'
-import { createWindowStack } from '../../src/platform/window-stack.ts'
+import { createWindowStack } from '../../src/platform/stack/window-stack.ts'
 
 let server: Server
 let base = ''

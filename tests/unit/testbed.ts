@@ -1,6 +1,6 @@
 import { createFakePlatform, type FakePlatformOptions } from '../../src/platform/fake/index.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
-import type { StackLogEntry } from '../../src/platform/window-stack.ts'
+import type { StackLogEntry } from '../../src/platform/stack/window-stack.ts'
 import { createLoginStore } from '../../src/core/login-store.ts'
 import { createServerApi } from '../../src/net/api.ts'
 import { createScreenContext, type ScreenContext } from '../../src/core/context.ts'

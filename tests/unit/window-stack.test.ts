@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { createWindowStack } from '../../src/platform/window-stack.ts'
+import { createWindowStack } from '../../src/platform/stack/window-stack.ts'
 
 const metrics = { frameHeight: () => 800, safeAreaBottom: () => 34 }
 const names = (s: ReturnType<typeof createWindowStack>) => s.windows.map((w) => w.name)

@@ -1,6 +1,6 @@
 import { watch } from 'vue'
-import { formatAddress, parseAddress, type Address } from '../addresses.ts'
-import type { WindowStack } from '../window-stack.ts'
+import { formatAddress, parseAddress, type Address } from '../stack/addresses.ts'
+import type { WindowStack } from '../stack/window-stack.ts'
 import type { OpenWinOptions } from '../windows.ts'
 
 /** Where the windows of this tab are kept across a reload: their addresses, from the first screen up. */

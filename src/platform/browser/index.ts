@@ -1,5 +1,5 @@
 import type { Platform } from '../index.ts'
-import type { WindowStack } from '../window-stack.ts'
+import type { WindowStack } from '../stack/window-stack.ts'
 import { createBrowserWindows } from './windows.ts'
 import { createFetchHttp } from './http.ts'
 import { createLocalStore } from './store.ts'

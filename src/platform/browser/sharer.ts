@@ -1,4 +1,4 @@
-import { formatAddress } from '../addresses.ts'
+import { formatAddress } from '../stack/addresses.ts'
 import type { Sharer } from '../sharer.ts'
 
 /**

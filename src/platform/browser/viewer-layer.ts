@@ -1,7 +1,12 @@
 import { createApp } from 'vue'
 import type { ViewerEvent, ViewerOptions } from '../viewer.ts'
-import type { ViewerLayer } from './viewer-handle.ts'
 import PictureViewer from './PictureViewer.vue'
+
+/** An open viewer layer, as the lazily loaded part shows it. */
+export interface ViewerLayer {
+  index(): number
+  close(): void
+}
 
 /**
  * Lays the viewer into the top window, after the frames it has now: frames opened later

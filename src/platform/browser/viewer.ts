@@ -1,5 +1,5 @@
 import type { PictureViewer } from '../viewer.ts'
-import type { ViewerLayer } from './viewer-handle.ts'
+import type { ViewerLayer } from './viewer-layer.ts'
 
 /**
  * The full-screen picture viewer over the top window. Its pictures and gestures arrive

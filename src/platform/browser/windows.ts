@@ -1,4 +1,4 @@
-import { createWindowStack, type WindowStack } from '../window-stack.ts'
+import { createWindowStack, type WindowStack } from '../stack/window-stack.ts'
 import { simulatedDevice } from './simulator.ts'
 import { bindHistory } from './history.ts'
 

@@ -1,5 +1,5 @@
 import type { Platform } from '../index.ts'
-import { createWindowStack, type WindowStack } from '../window-stack.ts'
+import { createWindowStack, type WindowStack } from '../stack/window-stack.ts'
 import { FakeHttp } from './http.ts'
 import { FakeDialogs } from './dialogs.ts'
 import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryStore } from './devices.ts'
@@ -51,5 +51,3 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
   }
   return { ...fakes, platform, device }
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>

@@ -1,9 +1,8 @@
 import { reactive } from 'vue'
-import type { ScreenContext } from '../../core/context.ts'
+import type { OpenWinOptions, ScreenContext } from '../../core/context.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { shellState } from '../../shell/use-shell.ts'
-import type { OpenWinOptions } from '../../platform/windows.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 

@@ -1,6 +1,5 @@
-import type { ScreenContext } from '../../core/context.ts'
+import type { ScreenContext, Unsubscribe } from '../../core/context.ts'
 import type { DetailRecord } from '../../shell/use-detail-reactions.ts'
-import type { Unsubscribe } from '../../platform/windows.ts'
 
 /** The exhibit's pictures full screen, with the counter bar `preview_top` above them. */
 export function usePictureViewer(ctx: ScreenContext, state: { info: DetailRecord }) {

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type {
   Animation, EventExtra, FrameRect, OpenFrameOptions, OpenWinOptions, PageParams,
   RefreshHeaderOptions, Unsubscribe, WindowHandle, WindowManager,
-} from './windows.ts'
+} from '../windows.ts'
 
 /** What a window or frame shows and what its current build registered. */
 export interface Surface {
@@ -184,7 +184,8 @@ export function createWindowStack(metrics: StackMetrics): WindowStack {
     if (windows.length > 2) closeWin(top.name)
   }
 
-  function removeFrom<T>(list: T[], item: T): Unsubscribe {
+  /** Adds the item to the list and returns what takes it out again. */
+  function addRemovable<T>(list: T[], item: T): Unsubscribe {
     list.push(item)
     return () => {
       const i = list.indexOf(item)
@@ -223,10 +224,10 @@ export function createWindowStack(metrics: StackMetrics): WindowStack {
       },
       sendEvent: (name, extra) => { if (!b.disposed) sendEvent(name, extra) },
       onEvent: (name, listener) => own(addEventListener(name, listener)),
-      onScrollToBottom: (threshold, listener) => own(removeFrom(s.scrollListeners, { threshold, listener })),
+      onScrollToBottom: (threshold, listener) => own(addRemovable(s.scrollListeners, { threshold, listener })),
       setRefreshHeader: (options, onRefresh) => { if (!b.disposed) s.refresh = { options, onRefresh } },
       refreshDone: () => { if (!b.disposed) s.refreshing = false },
-      onBackKey: (listener) => own(removeFrom(s.backKeyListeners, listener)),
+      onBackKey: (listener) => own(addRemovable(s.backKeyListeners, listener)),
       onDispose: (fn) => { if (b.disposed) fn(); else b.disposers.push(fn) },
     }
   }

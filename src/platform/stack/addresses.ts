@@ -1,4 +1,4 @@
-import type { PageParams } from './windows.ts'
+import type { PageParams } from '../windows.ts'
 
 /** A window as an address names it: `#/goodsinfo?id=100001`. */
 export interface Address {
