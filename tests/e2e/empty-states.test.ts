@@ -8,7 +8,9 @@ const OFFLINE = '网络未连接，暂时无法显示内容'
 async function expectSaid(page: Page, screen: Locator, text: string) {
   const said = screen.getByText(text, { exact: true })
   await expect(said).toBeInViewport({ ratio: 1 })
-  const footer = await frame(page, (await screen.getAttribute('data-window'))!, 'footer').boundingBox()
+  // Windows without a tab bar have no footer frame to stay clear of.
+  const bar = frame(page, (await screen.getAttribute('data-window'))!, 'footer')
+  const footer = await bar.count() ? await bar.boundingBox() : null
   const box = (await said.boundingBox())!
   if (footer) expect(box.y + box.height).toBeLessThanOrEqual(footer.y)
   const [color, background] = await said.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.list-note')!).backgroundColor])
@@ -95,6 +97,16 @@ test.describe('screens reached from the server say what they lack', () => {
     { name: 'zxzlinfo', id: '403', cut: /\/mobile\/getInfo$/, back: '.detail-card__title' },
     // A message the member does not have: once back, the server's refusal is the toast, and the offline word goes.
     { name: 'noticeInfo', id: '1', member: true, cut: /\/mobile\/getNoticeInfo$/ },
+    { name: 'mjjfw', member: true, cut: /\/mobile\/getjjfwInfos$/, back: '.schedule' },
+    { name: 'mzzfw', member: true, cut: /\/mobile\/getzzfwInfos$/, back: '.schedule' },
+    { name: 'jjfw', cut: /\/mobile\/getjjfwssInfos$/, back: '.schedule' },
+    { name: 'mgnhd', member: true, cut: /\/mobile\/getmgnhdLists$/, back: '.act-rows li' },
+    { name: 'mgwhd', member: true, cut: /\/mobile\/getmgwhdLists$/, back: '.act-rows li' },
+    { name: 'mjjfwlist', member: true, cut: /\/mobile\/getjjfwList$/, back: '.schedules li' },
+    // The member's own lists: a new member has nothing in them, which each says once the network is back.
+    { name: 'notice', member: true, cut: /\/mobile\/getNoticeList$/, back: 'text=还没有消息' },
+    { name: 'collect', member: true, cut: /\/mobile\/getCollectList$/, back: 'text=还没有收藏' },
+    { name: 'myzyzhd', member: true, cut: /\/mobile\/getbmLists$/, back: 'text=还没有报名的志愿活动' },
   ]
   for (const { name, id, member, cut, back } of offline) {
     test(`${name} without a network says that it is offline, and shows its content once it is back`, async ({ page }) => {
