@@ -19,7 +19,7 @@ export interface MemberPageOptions<P extends EndpointPath> {
 
 /**
  * A member-centre page that shows one record of its own (`infos`) below the member card; none without options.
- * `note` tells a page whose record never came, or came without title or text, why it shows nothing.
+ * `note` tells a page whose record never came, was refused, or came without title or text, why it shows nothing.
  */
 export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, options: MemberPageOptions<P> | null) {
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: {} as Flat, note: '' as ListNote })
@@ -27,11 +27,10 @@ export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, opt
   async function getInfo() {
     if (!options) return
     const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' })
-    if (out.error) state.note = Object.keys(state.infos).length ? '' : failureNote(out.error)
-    if (out.ok) {
-      state.infos = asFlat(out.info)
-      state.note = isSet(state.infos.title) || isSet(state.infos.content) ? '' : 'empty'
-    }
+    if (out.ok) state.infos = asFlat(out.info)
+    // A record already shown stays; a refusal leaves nothing to show, as an empty record does.
+    const shown = isSet(state.infos.title) || isSet(state.infos.content)
+    state.note = shown ? '' : out.error ? failureNote(out.error) : 'empty'
   }
   return {
     state,
