@@ -100,6 +100,7 @@ test.describe('screens reached from the server say what they lack', () => {
     { name: 'mjjfw', member: true, cut: /\/mobile\/getjjfwInfos$/, back: '.schedule' },
     { name: 'mzzfw', member: true, cut: /\/mobile\/getzzfwInfos$/, back: '.schedule' },
     { name: 'jjfw', cut: /\/mobile\/getjjfwssInfos$/, back: '.schedule' },
+    { name: 'zyzhd', member: true, cut: /\/mobile\/getsmzyhdList$/, back: '.vboard li' },
     { name: 'mgnhd', member: true, cut: /\/mobile\/getmgnhdLists$/, back: '.act-rows li' },
     { name: 'mgwhd', member: true, cut: /\/mobile\/getmgwhdLists$/, back: '.act-rows li' },
     { name: 'mjjfwlist', member: true, cut: /\/mobile\/getjjfwList$/, back: '.schedules li' },
@@ -122,6 +123,7 @@ test.describe('screens reached from the server say what they lack', () => {
 
   const empty = [
     { name: 'zyhd', text: '暂无活动', reply: { path: /\/mobile\/getzyhdLists$/, json: { status: 'success', info: [], type: 1 } } },
+    { name: 'zyzhd', member: true, text: '暂无志愿者活动', reply: { path: /\/mobile\/getsmzyhdList$/, json: { status: 'success', info: [] } } },
     { name: 'cgzn', member: true, text: '本栏目内容正在整理中，敬请期待', reply: { path: /\/mobile\/getCgzn$/, json: { status: 'success', info: {} } } },
   ]
   for (const { name, member, text, reply } of empty) {
