@@ -8,7 +8,9 @@ const OFFLINE = '网络未连接，暂时无法显示内容'
 async function expectSaid(page: Page, screen: Locator, text: string) {
   const said = screen.getByText(text, { exact: true })
   await expect(said).toBeInViewport({ ratio: 1 })
-  const footer = await frame(page, (await screen.getAttribute('data-window'))!, 'footer').boundingBox()
+  // Windows without a tab bar have no footer frame to stay clear of.
+  const bar = frame(page, (await screen.getAttribute('data-window'))!, 'footer')
+  const footer = await bar.count() ? await bar.boundingBox() : null
   const box = (await said.boundingBox())!
   if (footer) expect(box.y + box.height).toBeLessThanOrEqual(footer.y)
   const [color, background] = await said.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.list-note')!).backgroundColor])
@@ -72,4 +74,72 @@ test.describe('screens with nothing to show say so', () => {
     await expect(win(page, 'goodsinfo').locator('.detail-card__title')).not.toBeEmpty()
     await expect(win(page, 'goodsinfo').getByText(OFFLINE)).toHaveCount(0)
   })
+})
+
+/** Opens a window the way the server names one on a home tile's text block, with a record id, maybe logged in. */
+async function openNamed(page: Page, name: string, { id = '', member = false } = {}) {
+  await page.route('**/mobile/gethotlist', (route) => route.fulfill({
+    json: { status: 'success', info: [{ img: '/Uploads/seed/tile-1.jpg', keywords: name, cc: 1, title: name, description: name, cid: id }] },
+  }))
+  const store = member ? await newMember(page).then(({ id: mid, mobile, token }) => ({ mid, mobile, token, mbz: '1' })) : undefined
+  await launch(page, store ? { store } : {})
+  await win(page, 'index').locator('.hot__text').first().click()
+  return win(page, name)
+}
+
+test.describe('screens reached from the server say what they lack', () => {
+  // Only the screen's own content is cut off: the member record still loads, so no alert covers the screen.
+  const offline = [
+    { name: 'mzyhdinfo', id: '7001', member: true, cut: /\/mobile\/getInfo$/, back: '.detail-card__title' },
+    { name: 'zyhd', cut: /\/mobile\/(getzyhdLists|getszyhdList)$/, back: '.act-rows li, .act-tiles li' },
+    { name: 'cgzn', member: true, cut: /\/mobile\/getCgzn$/, back: '.member-page__body' },
+    { name: 'yymp', member: true, cut: /\/mobile\/getmp$/, back: '[data-frame="mp"] iframe' },
+    { name: 'zxzlinfo', id: '403', cut: /\/mobile\/getInfo$/, back: '.detail-card__title' },
+    // A message the member does not have: once back, the server's refusal is the toast, and the offline word goes.
+    { name: 'noticeInfo', id: '1', member: true, cut: /\/mobile\/getNoticeInfo$/ },
+    { name: 'mjjfw', member: true, cut: /\/mobile\/getjjfwInfos$/, back: '.schedule' },
+    { name: 'mzzfw', member: true, cut: /\/mobile\/getzzfwInfos$/, back: '.schedule' },
+    { name: 'jjfw', cut: /\/mobile\/getjjfwssInfos$/, back: '.schedule' },
+    { name: 'zyzhd', member: true, cut: /\/mobile\/getsmzyhdList$/, back: '.vboard li' },
+    { name: 'mgnhd', member: true, cut: /\/mobile\/getmgnhdLists$/, back: '.act-rows li' },
+    { name: 'mgwhd', member: true, cut: /\/mobile\/getmgwhdLists$/, back: '.act-rows li' },
+    { name: 'mjjfwlist', member: true, cut: /\/mobile\/getjjfwList$/, back: '.schedules li' },
+    // The member's own lists: a new member has nothing in them, which each says once the network is back.
+    { name: 'notice', member: true, cut: /\/mobile\/getNoticeList$/, back: 'text=还没有消息' },
+    { name: 'collect', member: true, cut: /\/mobile\/getCollectList$/, back: 'text=还没有收藏' },
+    { name: 'myzyzhd', member: true, cut: /\/mobile\/getbmLists$/, back: 'text=还没有报名的志愿活动' },
+  ]
+  for (const { name, id, member, cut, back } of offline) {
+    test(`${name} without a network says that it is offline, and shows its content once it is back`, async ({ page }) => {
+      await page.route(cut, (route) => route.abort('internetdisconnected'))
+      const screen = await openNamed(page, name, { id, member })
+      await expectSaid(page, screen, OFFLINE)
+      await page.unroute(cut)
+      await screen.getByRole('button', { name: '重新加载' }).click()
+      if (back) await expect(win(page, name).locator(back).first()).toBeVisible()
+      await expect(win(page, name).getByText(OFFLINE)).toHaveCount(0)
+    })
+  }
+
+  const empty = [
+    { name: 'zyhd', text: '暂无活动', reply: { path: /\/mobile\/getzyhdLists$/, json: { status: 'success', info: [], type: 1 } } },
+    { name: 'zyzhd', member: true, text: '暂无志愿者活动', reply: { path: /\/mobile\/getsmzyhdList$/, json: { status: 'success', info: [] } } },
+    { name: 'cgzn', member: true, text: '本栏目内容正在整理中，敬请期待', reply: { path: /\/mobile\/getCgzn$/, json: { status: 'success', info: {} } } },
+  ]
+  for (const { name, member, text, reply } of empty) {
+    test(`${name} with nothing in its answer says so`, async ({ page }) => {
+      await page.route(reply.path, (route) => route.fulfill({ json: reply.json }))
+      await expectSaid(page, await openNamed(page, name, { member }), text)
+    })
+  }
+
+  test('an exhibition without key exhibits says so below their heading', async ({ page }) => {
+    const show = await openNamed(page, 'zxzlinfo', { id: '403' })
+    await expect(show.getByRole('heading', { name: '重点展品' })).toBeVisible()
+    await expectSaid(page, show, '暂无重点展品')
+    const heading = (await show.getByRole('heading', { name: '重点展品' }).boundingBox())!
+    expect((await show.getByText('暂无重点展品').boundingBox())!.y).toBeGreaterThan(heading.y + heading.height)
+    await expect(show.locator('.exhibits__entry')).toHaveCount(0)
+  })
+
 })

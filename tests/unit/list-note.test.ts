@@ -4,6 +4,9 @@ import { createGginfo } from '../../src/screens/content/gginfo.ts'
 import { createGc } from '../../src/screens/content/gc.ts'
 import { createIndex } from '../../src/screens/content/index.ts'
 import { createDl } from '../../src/screens/guide/dl.ts'
+import { createRecordPage } from '../../src/screens/member/record-page.ts'
+import { createMjjfw } from '../../src/screens/activities/mjjfw.ts'
+import { createJjfw } from '../../src/screens/activities/jjfw.ts'
 import type { ScreenContext } from '../../src/core/context.ts'
 import { openScreen, reply, settle } from './testbed.ts'
 
@@ -64,5 +67,38 @@ describe('a detail screen whose record does not come', () => {
   ])('$what: "$note"', async ({ answer, note }) => {
     const { vm } = await openScreen(createGginfo, { window: 'gginfo', params: { id: 5 }, answers: { 'mobile/getInfo': answer } })
     expect(vm.state.infoNote).toBe(note)
+  })
+})
+
+describe('a member page whose record does not come', () => {
+  it.each([
+    { what: 'the guide', answers: [reply.ok({ title: '参观指南', content: '<p>开放时间</p>' })], note: '' },
+    { what: 'a record without title or text', answers: [reply.ok({ id: 3 })], note: 'empty' },
+    { what: 'a refusal', answers: [reply.refused('暂无')], note: 'empty' },
+    { what: 'no connection', answers: [reply.netError(0)], note: 'offline' },
+    { what: 'a time-out', answers: [reply.netError(1)], note: 'failed' },
+    { what: 'a refresh that fails after the guide came', answers: [reply.ok({ title: '参观指南', content: '<p>开放时间</p>' }), reply.netError(0)], note: '' },
+    { what: 'a refresh that comes after no connection', answers: [reply.netError(0), reply.ok({ title: '参观指南', content: '<p>开放时间</p>' })], note: '' },
+  ])('$what: "$note"', async ({ answers, note }) => {
+    const { vm } = await openScreen(createRecordPage, { window: 'cgzn', answers: { 'mobile/getCgzn': answers } })
+    // Each further answer is a reload of the record.
+    if (answers.length > 1) await vm.ops.getInfo()
+    expect(vm.state.note).toBe(note)
+  })
+})
+
+describe.each([
+  { window: 'mjjfw', create: createMjjfw, path: 'mobile/getjjfwInfos' },
+  { window: 'jjfw', create: createJjfw, path: 'mobile/getjjfwssInfos' },
+] as const)('the schedule of $window', ({ window, create, path }) => {
+  it.each([
+    { what: 'a schedule', answer: reply.ok({ title: '讲解服务', lists: {} }), note: '' },
+    { what: 'a refusal, shown as a message', answer: reply.refused('暂无排班'), note: '' },
+    { what: 'no connection', answer: reply.netError(0), note: 'offline' },
+    { what: 'a time-out', answer: reply.netError(1), note: 'failed' },
+  ])('$what: "$note"', async ({ answer, note }) => {
+    const schedule = create as (ctx: ScreenContext) => { state: Record<string, unknown>, open(): void }
+    const { vm } = await openScreen(schedule, { window, answers: { [path]: answer } })
+    expect(vm.state.note).toBe(note)
   })
 })

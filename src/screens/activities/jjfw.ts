@@ -4,6 +4,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { shellState, useShell } from '../../shell/use-shell.ts'
 import { bookingState, useBooking } from './booking.ts'
 import { emptyService, loadService } from './service.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /** How a window of the booking screen differs: where its schedule comes from and how it is drawn. */
 export const SCHEDULES = {
@@ -20,12 +21,13 @@ const scheduleOf = (variant: string | undefined) =>
 /** A service's schedule, booked by the slot by volunteers (`jjfw`, and the windows `jjfwy`, `zzfw`). */
 export function createJjfw(ctx: ScreenContext) {
   const schedule = scheduleOf(ctx.def.variant)
-  const state = reactive({ ...shellState(ctx), info: emptyService(), ...bookingState(ctx) })
+  const state = reactive({ ...shellState(ctx), info: emptyService(), ...bookingState(ctx), note: '' as ListNote })
   const shell = useShell(ctx, state)
   const booking = useBooking(ctx, state, { service: () => state.info })
 
   async function getInfo() {
-    const record = await loadService(ctx, schedule.endpoint, {})
+    const { record, note } = await loadService(ctx, schedule.endpoint, {})
+    state.note = note
     if (record) state.info = record
   }
 

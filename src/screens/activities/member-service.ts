@@ -4,7 +4,8 @@ import { mergeOps } from '../../core/ops.ts'
 import type { WindowDef } from '../../core/window-def.ts'
 import type { ShellState } from '../../shell/use-shell.ts'
 import { useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
-import type { ServiceRecord } from './service.ts'
+import type { LoadedService, ServiceRecord } from './service.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 const GUIDED = {
   title: '讲解服务',
@@ -34,15 +35,16 @@ export function memberServiceOf(def: WindowDef): MemberService {
   return PUBLIC_SCREENS.has(def.variant ?? def.screen) ? PUBLIC : GUIDED
 }
 
-type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord }
+type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord; note: ListNote }
 
 /** A member-centre schedule screen: member header, the schedule `load` gives, and "查看更多" to the list. */
-export function useMemberSchedule(ctx: ScreenContext, state: ScheduleState, load: (service: MemberService) => Promise<ServiceRecord | null>) {
+export function useMemberSchedule(ctx: ScreenContext, state: ScheduleState, load: (service: MemberService) => Promise<LoadedService>) {
   const service = memberServiceOf(ctx.def)
   const centre = useMemberCentre(ctx, state)
 
   async function getInfo() {
-    const record = await load(service)
+    const { record, note } = await load(service)
+    state.note = note
     if (record) state.infos = record
   }
 

@@ -4,10 +4,11 @@ import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState } from '../../shell/use-member-record.ts'
 import { useMemberSchedule } from './member-service.ts'
 import { emptyService, loadService } from './service.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /** One schedule of a service's list, to look at (`mjjfwinfo`, `mzzfwinfo`). */
 export function createMjjfwinfo(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: emptyService() })
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: emptyService(), note: '' as ListNote })
   const schedule = useMemberSchedule(ctx, state, (s) => loadService(ctx, s.one, { id: state.id }))
   return { state, ops: schedule.ops, service: schedule.service, open: schedule.open }
 }

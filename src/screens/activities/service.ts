@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { asEntry, asId, asList, asNumber, asRecord, asText, isRecord } from '../../net/decode.ts'
 import type { Endpoints, Id } from '../../net/endpoints.ts'
+import { failureNote, type ListNote } from '../../shell/list-note.ts'
 
 /** One line of the schedule: its text, the people booked (`names`) and the free places (`activity_num`). */
 export interface ScheduleSlot { activity_content: string; names: string[]; activity_num: number }
@@ -78,8 +79,11 @@ export function asService(info: unknown): ServiceRecord {
 type SchedulePath = 'mobile/getjjfwssInfos' | 'mobile/getjjfwInfo' | 'mobile/getzzfwInfo' | 'mobile/getjjfwInfos'
   | 'mobile/getzzfwInfos' | 'mobile/getjjfwsInfos' | 'mobile/getzzfwsInfos'
 
-/** Loads a schedule under "加载中"; a refusal is shown, a missing reply is not. Null when none came. */
-export async function loadService<P extends SchedulePath>(ctx: ScreenContext, path: P, form: Endpoints[P]): Promise<ServiceRecord | null> {
+/** A schedule as loaded: the record when one came, and what the screen says when the request failed. */
+export interface LoadedService { record: ServiceRecord | null; note: ListNote }
+
+/** Loads a schedule under "加载中"; a refusal is shown, a missing reply is said on the screen. */
+export async function loadService<P extends SchedulePath>(ctx: ScreenContext, path: P, form: Endpoints[P]): Promise<LoadedService> {
   const out = await ctx.api.request(path, form, { indicator: 'loading', timeout: 10 })
-  return out.ok ? asService(out.info) : null
+  return { record: out.ok ? asService(out.info) : null, note: out.error ? failureNote(out.error) : '' }
 }

@@ -2,11 +2,13 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
+import { isSet } from '../../common/values.ts'
 import { asFlat, type Decoder, type Flat } from '../../net/decode.ts'
 import type { RequestPolicy } from '../../net/request.ts'
 import { shellState, type ShellState } from '../../shell/use-shell.ts'
 import { loginForm, memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
 import { pagedListState, usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
+import { failureNote, type ListNote } from '../../shell/list-note.ts'
 
 export interface MemberPageOptions<P extends EndpointPath> {
   endpoint: P
@@ -15,14 +17,20 @@ export interface MemberPageOptions<P extends EndpointPath> {
   policy?: Pick<RequestPolicy, 'indicator' | 'timeout'>
 }
 
-/** A member-centre page that shows one record of its own (`infos`) below the member card; none without options. */
+/**
+ * A member-centre page that shows one record of its own (`infos`) below the member card; none without options.
+ * `note` tells a page whose record never came, was refused, or came without title or text, why it shows nothing.
+ */
 export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, options: MemberPageOptions<P> | null) {
-  const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: {} as Flat })
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), id: ctx.params.id, infos: {} as Flat, note: '' as ListNote })
   const centre = useMemberCentre(ctx, state)
   async function getInfo() {
     if (!options) return
     const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' })
     if (out.ok) state.infos = asFlat(out.info)
+    // A record already shown stays; a refusal leaves nothing to show, as an empty record does.
+    const shown = isSet(state.infos.title) || isSet(state.infos.content)
+    state.note = shown ? '' : out.error ? failureNote(out.error) : 'empty'
   }
   return {
     state,

@@ -4,17 +4,20 @@ import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { failureNote, type ListNote } from '../../shell/list-note.ts'
 
 /** Height of the member band above the frame, in rem (a 7.5th of the window width). */
 const BAND_REM = 4.2
 
 /** Ticket booking: the museum's booking page in the frame `mp`, below the member card. */
 export function createYymp(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), ...memberRecordState() })
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), note: '' as ListNote })
   const centre = useMemberCentre(ctx, state)
 
   async function getmp() {
     const out = await ctx.api.request('mobile/getmp', {}, { refusal: 'silent' })
+    // Without an answer there is no page to frame: the screen says why instead.
+    state.note = out.error ? failureNote(out.error) : ''
     if (!out.reply) return
     const url = asText(out.reply.info)
     // Only web addresses are framed; anything else (a refusal's text) shows nothing.

@@ -6,6 +6,7 @@ import { asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { shellState } from '../../shell/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
 import { useSlist } from './volunteer-slist.ts'
+import type { ListNote } from '../../shell/list-note.ts'
 
 /** A group tile: `name` (markup), `img`, the counts `jxz` and `yjs`, and the window it opens in `keywords`. */
 export interface GroupTile extends Flat {
@@ -21,11 +22,11 @@ export const tileTint = (position: number) => TINTS[position % TINTS.length]
 
 /** The volunteer activity board: one tile per group of activities, each opening the window it names. */
 export function createZyzhd(ctx: ScreenContext) {
-  const state = reactive({ ...shellState(ctx), ...memberRecordState(), slist: [] as GroupTile[] })
+  const state = reactive({ ...shellState(ctx), ...memberRecordState(), slist: [] as GroupTile[], note: '' as ListNote })
   const centre = useMemberCentre(ctx, state)
   const tiles = useSlist(ctx, state, 'mobile/getsmzyhdList', asTile)
   const ops = mergeOps(centre.ops, {
-    getsList: tiles.getsList,
+    getsList: async () => { state.note = await tiles.getsList() },
     openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
   })
   return {
@@ -33,7 +34,7 @@ export function createZyzhd(ctx: ScreenContext) {
     ops,
     open() {
       centre.open()
-      void tiles.getsList()
+      void ops.getsList()
     },
   }
 }
