@@ -51,11 +51,12 @@ export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keep
     if (!keeping || key === undefined) return result
     if (result.reply) {
       keeping.shown(false)
-      void keeping.replies.keep(key, result.reply)
+      // A reply the phone cannot keep (no storage, too deep to copy) is simply not there offline.
+      keeping.replies.keep(key, result.reply).catch(() => undefined)
       return result
     }
     if (result.error.code !== 0) return result
-    const kept = await keeping.replies.read(key)
+    const kept = await keeping.replies.read(key).catch(() => undefined)
     if (!kept) return result
     keeping.shown(true)
     return { reply: kept as Envelope }

@@ -127,14 +127,13 @@ export class FakePictureCache implements PictureCache {
   async forget(addresses: string[]) { this.forgotten.push([...addresses]) }
 }
 
-/** Kept replies in memory, by key, as copies (what is kept cannot change with the screen that showed it). */
+/** Kept replies in memory, by key. */
 export class MemoryReplies implements KeptReplies {
   readonly data = new Map<string, object>()
   async read(key: string) {
-    const kept = this.data.get(key)
-    return kept === undefined ? undefined : structuredClone(kept)
+    return this.data.get(key)
   }
-  async keep(key: string, reply: object) { this.data.set(key, structuredClone(reply)) }
+  async keep(key: string, reply: object) { this.data.set(key, reply) }
 }
 
 export class FakeDialer implements Dialer {
