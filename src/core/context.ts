@@ -1,3 +1,4 @@
+import { reactive } from 'vue'
 import type { Platform } from '../platform/index.ts'
 import type { OpenWinOptions, PageParams, WindowHandle } from '../platform/windows.ts'
 import type { Dialogs } from '../platform/dialogs.ts'
@@ -10,8 +11,8 @@ import { createRequester, type Requester } from '../net/request.ts'
 import type { LoginStore } from './login-store.ts'
 import type { WindowDef, WindowName } from './window-def.ts'
 
-/** The platform services a screen may use; the raw client, store and window manager stay behind the context. */
-export type ScreenPlatform = Omit<Platform, 'http' | 'store' | 'windows'>
+/** The platform services a screen may use; the raw client, store, kept replies and window manager stay behind the context. */
+export type ScreenPlatform = Omit<Platform, 'http' | 'store' | 'windows' | 'replies'>
 
 /** The window or frame a screen lives in, with navigation checked against the registry. */
 export interface ScreenWindow extends Omit<WindowHandle, 'openWin'> {
@@ -30,6 +31,8 @@ export interface ScreenContext {
   win: ScreenWindow
   /** The registry entry of the window: header kind, highlight code, tab bar. */
   def: WindowDef
+  /** `shown` while the screen shows replies kept on the phone because the network is away. */
+  saved: { shown: boolean }
 }
 
 export interface AppServices {
@@ -42,6 +45,7 @@ export interface AppServices {
 export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
   const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer } = app.platform
   const dialogs = scopedDialogs(raw, handle)
+  const saved = reactive({ shown: false })
   /** A subscription that ends with the build at the latest. */
   const owned = <A extends unknown[]>(subscribe: (...args: A) => () => void) => (...args: A) => {
     const off = subscribe(...args)
@@ -65,11 +69,12 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
         onState: owned((listener: Parameters<typeof player.onState>[0]) => player.onState(listener)),
       },
     },
-    api: createRequester(scopedApi(app.api, handle), dialogs),
+    api: createRequester(scopedApi(app.api, handle), dialogs, { replies: app.platform.replies, shown: (s) => { saved.shown = s } }),
     store: app.store,
     params: { ...params },
     win: screenWindow(handle),
     def,
+    saved,
   }
 }
 

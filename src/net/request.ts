@@ -3,6 +3,8 @@ import type { Envelope, Form, NetError, SendResult, ServerApi } from './envelope
 import type { EndpointPath, Endpoints } from './endpoints.ts'
 import { ajaxError, networkError } from './errors.ts'
 import { asText } from './decode.ts'
+import { keptKey } from './kept.ts'
+import type { KeptReplies } from '../platform/kept-replies.ts'
 
 /** How the account and member-centre forms show their toasts. */
 export const FORM_TOAST: ToastOptions = { duration: 2000, position: 'bottom' }
@@ -25,13 +27,41 @@ export type Outcome =
   | { ok: false; reply: Envelope; error?: undefined }
   | { ok: false; error: NetError; reply?: undefined }
 
+/** Where public replies are kept, and who is told whether the screen now shows kept ones. */
+export interface Keeping {
+  replies: KeptReplies
+  /** True once a kept reply stood in for a failed request, false once a live one came. */
+  shown(saved: boolean): void
+}
+
 export interface Requester {
   request<P extends EndpointPath>(path: P, form: Endpoints[P], policy?: RequestPolicy): Promise<Outcome>
   upload<P extends EndpointPath>(path: P, form: Endpoints[P], files: Record<string, Blob>, policy?: RequestPolicy): Promise<Outcome>
 }
 
 /** The one way screens talk to the server: send, show the indicator, report by policy. */
-export function createRequester(api: ServerApi, dialogs: Dialogs): Requester {
+export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keeping): Requester {
+  /**
+   * The server is always asked; its answer, success or refusal, replaces what was kept. Only a request that
+   * found no network gets the kept reply instead, and then no network message.
+   */
+  async function sendKept(path: string, form: Form, policy: RequestPolicy): Promise<SendResult> {
+    const result = await api.send(path, form, { timeout: policy.timeout })
+    const key = keeping && keptKey(path, form)
+    if (!keeping || key === undefined) return result
+    if (result.reply) {
+      keeping.shown(false)
+      // A reply the phone cannot keep (no storage, too deep to copy) is simply not there offline.
+      keeping.replies.keep(key, result.reply).catch(() => undefined)
+      return result
+    }
+    if (result.error.code !== 0) return result
+    const kept = await keeping.replies.read(key).catch(() => undefined)
+    if (!kept) return result
+    keeping.shown(true)
+    return { reply: kept as Envelope }
+  }
+
   async function run(send: () => Promise<SendResult>, policy: RequestPolicy): Promise<Outcome> {
     const indicator = policy.indicator ?? 'none'
     if (indicator === 'loading') dialogs.showLoading('加载中')
@@ -55,7 +85,7 @@ export function createRequester(api: ServerApi, dialogs: Dialogs): Requester {
     return { ok: false, reply }
   }
   return {
-    request: (path, form, policy = {}) => run(() => api.send(path, form as Form, { timeout: policy.timeout }), policy),
+    request: (path, form, policy = {}) => run(() => sendKept(path, form as Form, policy), policy),
     upload: (path, form, files, policy = {}) => run(() => api.sendFile(path, form as Form, files, { timeout: policy.timeout }), policy),
   }
 }

@@ -11,6 +11,7 @@ import type { RandomSource, Timer } from './timer.ts'
 import type { WindowManager } from './windows.ts'
 import type { PictureCache } from './picture-cache.ts'
 import type { Sharer } from './sharer.ts'
+import type { KeptReplies } from './kept-replies.ts'
 
 /** Every platform service the screens may use; bound once per run. */
 export interface Platform {
@@ -28,6 +29,7 @@ export interface Platform {
   random: RandomSource
   pictures: PictureCache
   sharer: Sharer
+  replies: KeptReplies
 }
 
 export type * from './windows.ts'
@@ -43,3 +45,4 @@ export type * from './dialer.ts'
 export type * from './timer.ts'
 export type * from './picture-cache.ts'
 export type * from './sharer.ts'
+export type * from './kept-replies.ts'

@@ -74,6 +74,28 @@ test.describe('screens with nothing to show say so', () => {
     await expect(win(page, 'goodsinfo').locator('.detail-card__title')).not.toBeEmpty()
     await expect(win(page, 'goodsinfo').getByText(OFFLINE)).toHaveCount(0)
   })
+
+  test('a screen whose code cannot be fetched keeps its header and says it is offline, and loads at the next opening', async ({ page, context }) => {
+    await launch(page)
+    await context.setOffline(true)
+    const from = 'index'
+    for (const [tab, name] of [['我的', 'member'], ['导览', 'dl']] as const) {
+      await frame(page, from, 'footer').getByRole('button', { name: tab }).click()
+      const screen = win(page, name)
+      await expect(screen.locator('.shell-header__title')).toHaveText('Orvantis')
+      await expect(screen.locator('.shell-header')).toBeInViewport()
+      await expect(screen.getByText(OFFLINE, { exact: true })).toBeInViewport({ ratio: 1 })
+      await expectAccessible(page, name)
+      await screen.locator('.list-note').getByRole('button', { name: '返回', exact: true }).click()
+      await expect(screen).toHaveCount(0)
+      await expect(win(page, from)).toBeVisible()
+    }
+    // The failed fetch is not remembered: with the network back, the same tap brings the guide.
+    await context.setOffline(false)
+    await frame(page, from, 'footer').getByRole('button', { name: '导览' }).click()
+    await expect(win(page, 'dl').locator('.guide-tiles__tile').first()).toBeVisible()
+    await expect(win(page, 'dl').getByText(OFFLINE)).toHaveCount(0)
+  })
 })
 
 /** Opens a window the way the server names one on a home tile's text block, with a record id, maybe logged in. */

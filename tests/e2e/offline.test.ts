@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
 import { expect, frame, launch, test, win } from './helpers.ts'
 
 test.use({ serviceWorkers: 'allow' })
@@ -6,6 +6,21 @@ test.use({ serviceWorkers: 'allow' })
 /** The service worker is in charge of this page: what it fetches from now on passes through it. */
 async function offlineReady(page: Page) {
   await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 20_000 }).toBe(true)
+}
+
+const SAVED = '当前离线，显示的是已保存的内容'
+
+/** The saved-content notice is drawn at the top of the screen, readable and not covered by anything. */
+async function expectSavedNote(screen: Locator) {
+  const note = screen.getByText(SAVED, { exact: true })
+  await expect(note).toBeInViewport({ ratio: 1 })
+  const covered = await note.evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
+    return !top || !el.contains(top)
+  })
+  expect(covered).toBe(false)
+  expect(await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])).toEqual(['rgb(255, 255, 255)', 'rgb(94, 81, 76)'])
 }
 
 /** Plays an address on an element of its own: true once half a second has played, false if it cannot load. */
@@ -20,7 +35,7 @@ const plays = (page: Page, src: string) => page.evaluate((address) => new Promis
   audio.play().catch(() => done(false))
 }), src)
 
-test('in a hall without signal, an exhibit seen before still shows its pictures and plays its explanation', async ({ page, context }) => {
+test('in a hall without signal, the home tiles, halls, hall and exhibit seen before open again with its picture and explanation, saying they are saved', async ({ page, context }) => {
   await launch(page)
   await offlineReady(page)
 
@@ -42,19 +57,39 @@ test('in a hall without signal, an exhibit seen before still shows its pictures 
   // Kept once the whole file has arrived.
   await expect.poll(() => page.evaluate(async (url) => Boolean(await caches.match(url)), audioUrl), { timeout: 15_000 }).toBe(true)
 
+  const title = await exhibit.locator('.detail-card__title').textContent()
   await context.setOffline(true)
 
-  // The museum's replies never come from a cache: reopening the exhibit reports the network error.
-  await page.mouse.click(200, 100)
-  await exhibit.getByRole('button', { name: '返回' }).click()
-  await win(page, 'goods').locator('.exhibits__open').first().click()
-  await expect(page.locator('.van-toast').filter({ hasText: /网络/ })).toBeVisible()
-  await page.goBack()
-
-  // The app itself starts without signal, back at the place it was, and the pictures and explanation seen come from the phone.
+  // The app itself starts without signal, back at the place it was: the hall's list, the exhibit, its picture and
+  // explanation come from the phone, and every screen says that it shows what was saved.
   await page.reload()
-  await expect(win(page, 'goods')).toBeVisible()
-  await expect(win(page, 'index')).toBeAttached()
+  const again = win(page, 'goodsinfo')
+  await expect(again).toBeVisible()
+  await expectSavedNote(again)
+  await expect(again.locator('.detail-card__title')).toHaveText(title!)
+  const seen = again.getByRole('button', { name: '查看大图 1' }).locator('img')
+  await expect.poll(() => seen.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await again.getByRole('button', { name: '讲解' }).click()
+  await again.getByRole('button', { name: '播放' }).click()
+  await expect(again.locator('.audio-panel__jxt')).toHaveText(/^00:0[1-9]$/, { timeout: 15_000 })
+  await again.getByRole('button', { name: '暂停' }).click()
+  await page.mouse.click(200, 100)
+  await again.getByRole('button', { name: '返回' }).click()
+  await expect(again).toHaveCount(0)
+  const hall = win(page, 'goods')
+  await expectSavedNote(hall)
+  await expect(hall.locator('.exhibits__open').first()).toBeVisible()
+  await hall.getByRole('button', { name: '返回' }).click()
+  const halls = win(page, 'gc')
+  await expect(halls).toBeVisible()
+  await expectSavedNote(halls)
+  await expect(halls.locator('.halls__slide').first()).toBeVisible()
+  await frame(page, 'gc', 'footer').getByRole('button', { name: '推荐' }).click()
+  const home = win(page, 'index')
+  await expect(home).toBeVisible()
+  await expectSavedNote(home)
+  await expect.poll(() => home.locator('.hot__slide img').first().evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+  await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
   const shown = await page.evaluate(async (src) => {
     const img = new Image()
     img.src = src
@@ -66,5 +101,23 @@ test('in a hall without signal, an exhibit seen before still shows its pictures 
 
   // What was never opened is not there.
   expect(await plays(page, audioUrl.replace(/narration-(\d+)-(\d+)/, 'narration-$1-9'))).toBe(false)
+
+  // Online again, the server's changed answer is shown at the next opening and replaces the saved one.
+  await context.setOffline(false)
+  await page.route('**/mobile/getGoodsInfo', async (route) => {
+    const reply = await (await route.fetch()).json() as { info: Record<string, unknown> }
+    await route.fulfill({ json: { ...reply, info: { ...reply.info, title: '修订后的展品名' } } })
+  })
+  await win(page, 'gc').locator('.halls__slide').first().click()
+  await win(page, 'goods').locator('.exhibits__open').first().click()
+  await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('修订后的展品名')
+  await expect(win(page, 'goodsinfo').getByText(SAVED)).toHaveCount(0)
+  await page.unroute('**/mobile/getGoodsInfo')
+  await context.setOffline(true)
+  await page.mouse.click(200, 100)
+  await win(page, 'goodsinfo').getByRole('button', { name: '返回' }).click()
+  await win(page, 'goods').locator('.exhibits__open').first().click()
+  await expectSavedNote(win(page, 'goodsinfo'))
+  await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('修订后的展品名')
   await context.setOffline(false)
 })

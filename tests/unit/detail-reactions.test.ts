@@ -28,6 +28,8 @@ describe('gginfo', () => {
     ])('$what: the loading dialog closes first, then the toast; the screen keeps what it showed', async ({ answer, toast }) => {
       const { t, vm } = await openGginfo({ 'mobile/getInfo': [reply.ok(article()), answer] })
       vm.state.cols = 1
+      // A phone that kept nothing.
+      t.replies.data.clear()
       t.pullRefresh()
       await settle()
       expect(t.dialogs.log.slice(2)).toEqual(['loading:加载中', 'hideLoading', `toast:${toast}`])

@@ -34,6 +34,8 @@ describe('yydl and yydls', () => {
     const { t, vm } = await openScreen(createYydl, { window: 'yydls', params: { pid: 1 }, answers: { 'mobile/getyydls': [reply.refused('分区不存在', pictures), reply.netError(0)] } })
     expect(t.dialogs.toastTexts).toEqual(['分区不存在'])
     expect(vm.state).toMatchObject({ list: [], titles: '', img1: '' })
+    // A phone that kept nothing.
+    t.replies.data.clear()
     await vm.ops.getList()
     expect(t.dialogs.toastTexts).toEqual(['分区不存在'])
   })

@@ -48,6 +48,8 @@ describe('cglx', () => {
     { what: 'no reply', answer: reply.netError(0), toast: '网络连接错误' },
   ])('$what: its toast after the indicator; the screen keeps what it showed', async ({ answer, toast }) => {
     const { t, vm } = await open({}, [reply.ok(page(), { list: pages }), answer])
+    // A phone that kept nothing.
+    t.replies.data.clear()
     await vm.ops.getInfo()
     expect(t.dialogs.log.slice(2)).toEqual(['loading:加载中', 'hideLoading', `toast:${toast}`])
     expect(vm.state).toMatchObject({ lx: '<p>甲</p>', list: pages })

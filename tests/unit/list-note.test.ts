@@ -30,6 +30,8 @@ describe('what a paged list says while it has nothing', () => {
     t.scrollToBottom()
     await settle()
     expect(vm.state.note).toBe('')
+    // A phone that kept nothing.
+    t.replies.data.clear()
     t.pullRefresh()
     await settle()
     expect(vm.state).toMatchObject({ note: 'offline', list: [] })

@@ -10,6 +10,7 @@ import { createDialer, createIpAddress, random, timer, wifi } from './devices.ts
 import { createPicker } from './picker.ts'
 import { createPictureCache } from './picture-cache.ts'
 import { sharer } from './sharer.ts'
+import { createKeptReplies } from './kept-replies.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
 export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
@@ -29,5 +30,6 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     random,
     pictures: createPictureCache(),
     sharer,
+    replies: createKeptReplies(),
   }
 }

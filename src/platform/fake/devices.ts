@@ -6,6 +6,7 @@ import type { ImagePicker, PickedImage, PickOptions } from '../picker.ts'
 import type { RandomSource, Timer } from '../timer.ts'
 import type { PictureCache } from '../picture-cache.ts'
 import type { ShareRequest, ShareResult, Sharer } from '../sharer.ts'
+import type { KeptReplies } from '../kept-replies.ts'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -124,6 +125,15 @@ export class FakeRandom implements RandomSource {
 export class FakePictureCache implements PictureCache {
   readonly forgotten: string[][] = []
   async forget(addresses: string[]) { this.forgotten.push([...addresses]) }
+}
+
+/** Kept replies in memory, by key. */
+export class MemoryReplies implements KeptReplies {
+  readonly data = new Map<string, object>()
+  async read(key: string) {
+    return this.data.get(key)
+  }
+  async keep(key: string, reply: object) { this.data.set(key, reply) }
 }
 
 export class FakeDialer implements Dialer {
