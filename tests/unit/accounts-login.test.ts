@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createLogin } from '../../src/screens/accounts/login.ts'
 import { createAgreement } from '../../src/screens/accounts/agreement.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const bottom = (message: string) => ({ message, options: { duration: 2000, position: 'bottom' } })
 const record = { id: 7, mobile: '13800000001', token: 't-7', name: '张晓雯' }

@@ -5,7 +5,8 @@ import { createSetwordCode } from '../../src/screens/accounts/setword_code.ts'
 import { createSetword } from '../../src/screens/accounts/setword.ts'
 import { createSetmobile } from '../../src/screens/accounts/setmobile.ts'
 import type { ScreenContext } from '../../src/core/context.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const bottom = (message: string) => ({ message, options: { duration: 2000, position: 'bottom' } })
 const record = { id: 9, mobile: '13912345678', token: 'new-token', name: '会员5678' }

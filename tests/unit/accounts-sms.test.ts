@@ -4,7 +4,8 @@ import { createForget } from '../../src/screens/accounts/forget.ts'
 import { createSetword } from '../../src/screens/accounts/setword.ts'
 import { createSetmobile } from '../../src/screens/accounts/setmobile.ts'
 import type { ScreenContext } from '../../src/core/context.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const bottom = (message: string) => ({ message, options: { duration: 2000, position: 'bottom' } })
 const NUMBER = '13912345678'

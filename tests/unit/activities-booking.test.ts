@@ -4,7 +4,8 @@ import { createJjfw } from '../../src/screens/activities/jjfw.ts'
 import { createMjjfw } from '../../src/screens/activities/mjjfw.ts'
 import { createMjjfwinfo } from '../../src/screens/activities/mjjfwinfo.ts'
 import { createMjjfwlist } from '../../src/screens/activities/mjjfwlist.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const FRESH = { animation: 'none', reload: true }
 const volunteer = { mid: '3', mobile: '13800000003', token: 't-3', mbz: '1' }

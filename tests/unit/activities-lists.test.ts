@@ -4,7 +4,8 @@ import { createZyhd } from '../../src/screens/activities/zyhd.ts'
 import { createZyhdlist } from '../../src/screens/activities/zyhdlist.ts'
 import { createJgxt } from '../../src/screens/activities/jgxt.ts'
 import { createMgnhd } from '../../src/screens/activities/mgnhd.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const FRESH = { animation: 'none', reload: true }
 const item = (id: number, extra: object = {}) => ({ id, img: `/a${id}.jpg`, title: `活动${id}`, content: '内容', description: '', name: '社教部', is_show: 0, ...extra })

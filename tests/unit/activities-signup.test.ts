@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createZyhdinfo } from '../../src/screens/activities/zyhdinfo.ts'
 import { createJgxtinfo } from '../../src/screens/activities/jgxtinfo.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const activity = (extra: object = {}) => ({ id: 601, pid: 15, title: '青铜馆导赏', name: '志愿活动', img: '/a.jpg', is_show: 0, zan: 3, click: 9, ...extra })
 const login = { mid: '3', mobile: '13800000003', token: 't-3' }

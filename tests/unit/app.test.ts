@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createRoot } from '../../src/app/root.ts'
 import { loginout, sendSucLogin } from '../../src/core/navigation.ts'
 import { loadMemberRecord } from '../../src/shell/use-member-record.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const member = (over: object = {}) => ({ id: 7, mobile: '13800000001', token: 't-7', mbz: 1, ...over })
 

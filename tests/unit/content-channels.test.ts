@@ -7,14 +7,12 @@ import Gginfo from '../../src/screens/content/gginfo.vue'
 import Jbcl from '../../src/screens/content/jbcl.vue'
 import Zxzl from '../../src/screens/content/zxzl.vue'
 import Zxzlinfo from '../../src/screens/content/zxzlinfo.vue'
-import { openScreen, reply, settle } from './testbed.ts'
-import { mountScreen } from './content-mount.ts'
+import { mountScreen, openScreen, settle } from './testbed.ts'
+import { article, exhibit, pageOf, reply } from './replies.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
-const article = (id: number, over: object = {}) => ({ id, img: `/p/${id}.jpg`, title: `文章${id}`, keywords: '', description: `说明${id}`, content: `<p>正文${id}</p>`, ...over })
-const page = (from: number, extra: object = {}) => reply.page(Array.from({ length: 10 }, (_, i) => article(from + i)), { titles: '频道', ...extra })
-const exhibit = (id: number, cols: unknown = 0) => ({ id, img: `/e/${id}.jpg`, title: `展品${id}`, cols, click: 5 })
+const page = (from: number, extra: object = {}) => pageOf(article, from, { titles: '频道', ...extra })
 const record = { name: '展览资讯', img: '/a.jpg', title: '特展', keywords: '一层', description: '三个月', zan: 7, click: 30, vurl: '/v.ogg', content: '<p>正文</p>' }
 
 describe('channel lists', () => {

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { createGc } from '../../src/screens/content/gc.ts'
 import { createGoods } from '../../src/screens/content/goods.ts'
-import { openScreen, reply, settle, testbed } from './testbed.ts'
+import { openScreen, settle, testbed } from './testbed.ts'
+import { exhibit, pageOf, reply } from './replies.ts'
 
 const hall = { img: '/Uploads/h.jpg', name: '青铜馆', keywords: '吉金', description: '一层', content: '<p>介绍</p>' }
-const entry = (id: number, cols: unknown = 0) => ({ id, img: `/Uploads/${id}.jpg`, title: `展品${id}`, cols, click: 10 })
-const page = (from: number, n = 10) => reply.page(Array.from({ length: n }, (_, i) => entry(from + i)), { titles: '青铜馆' })
+const page = (from: number) => pageOf(exhibit, from, { titles: '青铜馆' })
 
 describe('gc', () => {
   it('loads the halls without values or indicator and opens the tab bar with sbz 2', async () => {
@@ -85,7 +85,7 @@ describe('goods', () => {
       { cols: 0, path: 'mobile/addCollect', after: 1 },
       { cols: '1', path: 'mobile/ReovCollect', after: 0 },
     ])('an entry with cols $cols sends $path for its id and shows the server text; "success" sets $after', async ({ cols, path, after }) => {
-      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([entry(1), entry(2, cols)])], [path]: [reply.ok('好')] })
+      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([exhibit(1), exhibit(2, cols)])], [path]: [reply.ok('好')] })
       vm.ops.collect(1); await settle()
       expect(t.http.last(path)).toEqual({ token: 't-7', id: '2' })
       expect(vm.state.list.map((e) => e.cols)).toEqual([0, after])
@@ -93,7 +93,7 @@ describe('goods', () => {
     })
 
     it('with nobody logged in: no mid in the list request, no token in the favourite, cols only on "success"', async () => {
-      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([entry(1)])], 'mobile/addCollect': [reply.refused('请先登录')] }, {})
+      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([exhibit(1)])], 'mobile/addCollect': [reply.refused('请先登录')] }, {})
       expect(t.http.last('mobile/getGoodsLists')).toEqual({ pid: '1', page: '1' })
       vm.ops.collect(0); await settle()
       expect(t.http.last('mobile/addCollect')).toEqual({ id: '1' })
@@ -106,7 +106,7 @@ describe('goods', () => {
       { what: 'no reply', answer: reply.netError(0) }, { what: 'JSON null', answer: reply.raw(null) },
       { what: 'an array', answer: reply.raw([]) }, { what: 'a bare string', answer: reply.raw('ok') },
     ])('$what leaves the toggle as it was and shows nothing', async ({ answer }) => {
-      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([entry(1)])], 'mobile/addCollect': [answer] })
+      const { t, vm } = await openGoods({ 'mobile/getgcInfo': [reply.ok(hall)], 'mobile/getGoodsLists': [reply.page([exhibit(1)])], 'mobile/addCollect': [answer] })
       vm.ops.collect(0); await settle()
       expect(vm.state.list[0].cols).toBe(0)
       expect(t.dialogs.toasts).toEqual([])

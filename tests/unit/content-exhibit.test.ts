@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createGoodsinfo } from '../../src/screens/content/goodsinfo.ts'
 import { createPreviewTop } from '../../src/screens/content/preview_top.ts'
-import { reply, settle, testbed } from './testbed.ts'
+import { settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const exhibit = (over: object = {}) => ({
   id: 100001, name: '兽面纹鼎', title: '兽面纹鼎', img: '/Uploads/e.jpg', keywords: '商代晚期', description: '', zan: 3, click: 121,

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { createAbout } from '../../src/screens/content/about.ts'
 import { createGzfw } from '../../src/screens/content/gzfw.ts'
 import Gzfw from '../../src/screens/content/gzfw.vue'
-import { openScreen, reply, testbed } from './testbed.ts'
-import { mountScreen } from './content-mount.ts'
+import { mountScreen, openScreen, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 

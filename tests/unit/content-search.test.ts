@@ -3,14 +3,12 @@ import { describe, expect, it, vi } from 'vitest'
 import { createSearch } from '../../src/screens/content/search.ts'
 import Search from '../../src/screens/content/search.vue'
 import Goodsinfo from '../../src/screens/content/goodsinfo.vue'
-import { openScreen, reply, settle } from './testbed.ts'
-import { mountScreen } from './content-mount.ts'
+import { mountScreen, openScreen, settle } from './testbed.ts'
+import { article, exhibit, pageOf as pageFrom, reply } from './replies.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
-const article = (id: number, over: object = {}) => ({ id, img: `/p/${id}.jpg`, title: `文章${id}`, description: `说明${id}`, content: `正文${id}`, ...over })
-const exhibit = (id: number, cols: unknown = 0) => ({ id, img: `/e/${id}.jpg`, title: `展品${id}`, cols, click: 3 })
-const pageOf = (make: (id: number) => object, from: number) => reply.page(Array.from({ length: 10 }, (_, i) => make(from + i)), { titles: '搜索' })
+const pageOf = (make: (id: number) => object, from: number) => pageFrom(make, from, { titles: '搜索' })
 
 const searches = [
   { window: 'search', endpoint: 'mobile/getsearchLists', detail: 'searchinfo', sbz: 1, make: article },

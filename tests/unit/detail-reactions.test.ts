@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createGginfo } from '../../src/screens/content/gginfo.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const article = (over: object = {}) => ({
   id: 12, name: '公告公示', img: '/Uploads/a.jpg', title: '<b>开放时间</b>', keywords: '发布时间', description: '说明',

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createYydl, badgeColour } from '../../src/screens/guide/yydl.ts'
 import { createYydllist } from '../../src/screens/guide/yydllist.ts'
 import { createYydlinfo } from '../../src/screens/guide/yydlinfo.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const FRESH = { animation: 'none', reload: true }
 const sections = [{ id: 11, name: '青铜器馆', img: '/b11.jpg' }, { id: 12, name: '陶瓷馆', img: '/b12.jpg' }]

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createDl } from '../../src/screens/guide/dl.ts'
 import { createVr, VR_FRAME_TOP } from '../../src/screens/guide/vr.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const FRESH = { animation: 'none', reload: true }
 

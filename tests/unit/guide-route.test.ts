@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createCglx } from '../../src/screens/guide/cglx.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
-import { openScreen, reply } from './testbed.ts'
+import { openScreen } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const page = (over: object = {}) => ({
   name: '<b>一层</b>', img: '/r.jpg', vurl: '/r.ogg',

@@ -1,25 +1,15 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { screenContextKey } from '../../src/shell/use-screen.ts'
+import type { Component } from 'vue'
 import Yydlinfo from '../../src/screens/guide/yydlinfo.vue'
 import Cglx from '../../src/screens/guide/cglx.vue'
 import Gginfo from '../../src/screens/content/gginfo.vue'
-import { reply, testbed } from './testbed.ts'
+import { mountScreen } from './testbed.ts'
+import { reply } from './replies.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
-async function render(screen: Component, window: string, answers: Record<string, object>, params = {}) {
-  const t = testbed({ window, params })
-  for (const [path, answer] of Object.entries(answers)) t.http.on(path, answer)
-  const wrapper = mount(defineComponent({ setup: () => () => h(screen) }), {
-    global: { provide: { [screenContextKey as symbol]: t.ctx }, stubs: { teleport: true } },
-  })
-  await flushPromises()
-  await flushPromises()
-  return { t, wrapper }
-}
+const render = (screen: Component, window: string, answers: Record<string, object>, params = {}) => mountScreen(screen, { window, params, answers })
 
 const entry = (over: object = {}) => ({
   id: 90005, img: '/e.jpg', title: '梅瓶', etitle: 'Meiping', keywords: '明代', description: '', zan: 3, click: 40,

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createIndex } from '../../src/screens/content/index.ts'
 import { createFooter } from '../../src/shell/footer.ts'
-import { openScreen, reply, settle, testbed } from './testbed.ts'
+import { openScreen, settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const tile = (over: object = {}) => ({ img: '/t.jpg', keywords: 'gg', cc: 1, time: '展览', title: '题', dc: '说明', description: 'gginfo', cid: 12, ...over })
 

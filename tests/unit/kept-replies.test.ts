@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { createIndex } from '../../src/screens/content/index.ts'
-import { openScreen, reply, settle, testbed } from './testbed.ts'
+import { openScreen, settle, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const tile = (n: number) => ({ img: `/p/${n}.jpg`, keywords: 'gc' })
 

@@ -8,7 +8,8 @@ import { createRecordPage } from '../../src/screens/member/record-page.ts'
 import { createMjjfw } from '../../src/screens/activities/mjjfw.ts'
 import { createJjfw } from '../../src/screens/activities/jjfw.ts'
 import type { ScreenContext } from '../../src/core/context.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const entry = (id: number) => ({ id, img: `/p/${id}.jpg`, title: `公告${id}` })
 

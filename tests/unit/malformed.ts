@@ -1,8 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises } from '@vue/test-utils'
-import { defineComponent, h, type Component } from 'vue'
-import { screenContextKey } from '../../src/shell/use-screen.ts'
-import { testbed, type TestbedOptions } from './testbed.ts'
+import type { Component } from 'vue'
+import { mountScreen, type TestbedOptions } from './testbed.ts'
 
 // Markup is sanitised in the browser; here only whether the screen survives matters.
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
@@ -46,23 +44,17 @@ export function describeMalformed(group: string, cases: MalformedCase[]) {
   describe(`${group}: hostile replies`, () => {
     const rows = cases.flatMap((c) => Object.keys(hostile).map((what) => ({ ...c, what })))
     it.each(rows)('$window: $what', async ({ window, screen, options, what }) => {
-      const t = testbed({ ...options, window })
-      // Every endpoint answers the same hostile reply; a bare string or null reaches the screen as "not JSON".
-      t.http.post = (request) => {
-        t.http.requests.push({ path: request.url, form: {} })
-        return Promise.resolve({ data: hostile[what] })
-      }
       const errors: unknown[] = []
-      const Host = defineComponent({ setup: () => () => h(screen) })
-      const wrapper = mount(Host, {
-        global: {
-          provide: { [screenContextKey as symbol]: t.ctx },
-          config: { errorHandler: (e) => { errors.push(e) }, warnHandler: () => {} },
-          stubs: { teleport: true },
+      const { t, wrapper } = await mountScreen(screen, {
+        ...options, window, onError: (e) => errors.push(e),
+        // Every endpoint answers the same hostile reply; a bare string or null reaches the screen as "not JSON".
+        before: (t) => {
+          t.http.post = (request) => {
+            t.http.requests.push({ path: request.url, form: {} })
+            return Promise.resolve({ data: hostile[what] })
+          }
         },
       })
-      await flushPromises()
-      await flushPromises()
       expect(errors).toEqual([])
       // The screen still stands, and no odd value reads out as words.
       expect(wrapper.find('.screen').exists()).toBe(true)

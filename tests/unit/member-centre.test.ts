@@ -5,7 +5,8 @@ import { createRecordPage } from '../../src/screens/member/record-page.ts'
 import { createYymp } from '../../src/screens/member/yymp.ts'
 import { createMessage } from '../../src/screens/member/message.ts'
 import { fitWithin } from '../../src/platform/browser/picker-file.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const FORM = { duration: 2000, position: 'bottom' }
 const store = { mobile: '13800000001', token: 'tk' }

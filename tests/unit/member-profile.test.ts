@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createProfile } from '../../src/screens/member/profile.ts'
 import { FakePicker } from '../../src/platform/fake/index.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 /** The museum's logo, shown where a profile has no picture. */
 const LOGO = '../image/logo.png'

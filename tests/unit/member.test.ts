@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createMember, hasUnread, memberEntries } from '../../src/screens/member/member.ts'
-import { openScreen, reply, testbed } from './testbed.ts'
+import { openScreen, testbed } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const memberRecord = (over: object = {}) => ({
   id: 7, mobile: '13800000001', headimg: '/h.jpg', name: '张晓雯', nobz: 0, kefu: '0571-88888888', mbz: 0, group_id: 0, status: 0, ...over,

@@ -4,10 +4,11 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../src/core/context.ts'
 import { asEntry, type Flat } from '../../src/net/decode.ts'
 import { pagedListState, usePagedList } from '../../src/shell/use-paged-list.ts'
-import { openScreen, reply, settle, testbed } from './testbed.ts'
+import { openScreen, settle, testbed } from './testbed.ts'
+import { pageOf, reply } from './replies.ts'
 
 const entry = (id: number, over: object = {}) => ({ id, img: `/p/${id}.jpg`, title: `公告${id}`, description: `说明${id}`, content: `<p>正文${id}</p>`, ...over })
-const page = (from: number, n = 10) => reply.page(Array.from({ length: n }, (_, i) => entry(from + i)), { titles: '公告公示' })
+const page = (from: number, n = 10) => pageOf(entry, from, { titles: '公告公示' }, n)
 
 const openGg = (...answers: object[]) => openScreen(createGg, { window: 'gg', safeAreaBottom: 34, answers: { 'mobile/getggLists': answers } })
 

@@ -6,7 +6,8 @@ import { createZxzlinfo } from '../../src/screens/content/zxzlinfo.ts'
 import { createYydlinfo } from '../../src/screens/guide/yydlinfo.ts'
 import { createZyhdinfo } from '../../src/screens/activities/zyhdinfo.ts'
 import type { ShareResult } from '../../src/platform/sharer.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 type Sharing = { state: object; ops: Record<string, unknown> & { share?: () => Promise<void> }; open(): void }
 

@@ -1,3 +1,6 @@
+import { flushPromises, mount } from '@vue/test-utils'
+import { defineComponent, h, type Component } from 'vue'
+import { screenContextKey } from '../../src/shell/use-screen.ts'
 import { createFakePlatform, type FakePlatformOptions } from '../../src/platform/fake/index.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
 import type { StackLogEntry } from '../../src/platform/stack/window-stack.ts'
@@ -6,7 +9,7 @@ import { createServerApi } from '../../src/net/api.ts'
 import { createScreenContext, type ScreenContext } from '../../src/core/context.ts'
 import { windowDef } from '../../src/app/registry.ts'
 import type { WindowDef } from '../../src/core/window-def.ts'
-import { rawJson, type FakeAnswer } from '../../src/platform/fake/http.ts'
+import type { FakeAnswer } from '../../src/platform/fake/http.ts'
 
 export interface TestbedOptions extends FakePlatformOptions {
   /** Window the screen lives in; its registry entry gives header kind, code and tab bar. */
@@ -69,26 +72,46 @@ export interface OpenScreenOptions extends TestbedOptions {
 
 /** Builds a screen in its window with canned answers, runs its opening steps and lets the replies arrive. */
 export async function openScreen<VM extends { open(): void }>(create: (ctx: ScreenContext) => VM, options: OpenScreenOptions = {}) {
-  const t = testbed(options)
-  for (const [path, answer] of Object.entries(options.answers ?? {})) t.http.on(path, ...(Array.isArray(answer) ? answer : [answer]))
+  const t = answered(options)
   const vm = create(t.ctx)
   vm.open()
   await settle()
   return { t, vm }
 }
 
+/** A testbed whose endpoints answer as `options.answers` says. */
+function answered(options: OpenScreenOptions) {
+  const t = testbed(options)
+  for (const [path, answer] of Object.entries(options.answers ?? {})) t.http.on(path, ...(Array.isArray(answer) ? answer : [answer]))
+  return t
+}
+
+export interface MountScreenOptions extends OpenScreenOptions {
+  /** Takes errors the screen throws while rendering or reacting; unset, Vue's default reports them. */
+  onError?: (error: unknown) => void
+  /** Runs on the testbed before the screen mounts, e.g. to replace the fake server. */
+  before?: (t: Testbed) => void
+}
+
+/** Mounts a screen's real template in its window with canned answers and lets the replies arrive. */
+export async function mountScreen(screen: Component, options: MountScreenOptions = {}) {
+  const t = answered(options)
+  options.before?.(t)
+  const Host = defineComponent({ setup: () => () => h(screen) })
+  const onError = options.onError
+  const wrapper = mount(Host, {
+    global: {
+      provide: { [screenContextKey as symbol]: t.ctx },
+      stubs: { teleport: true },
+      config: { warnHandler: () => {}, ...(onError ? { errorHandler: (e: unknown) => onError(e) } : {}) },
+    },
+  })
+  await flushPromises()
+  await flushPromises()
+  return { t, wrapper }
+}
+
 /** Lets pending replies and their callbacks run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
-}
-
-/** Reply builders. */
-export const reply = {
-  page: <T>(entries: T[], extra: object = {}) => ({ status: 'success', info: entries, ...extra }),
-  endOfList: (text = '没有更多了', extra: object = {}) => ({ status: 'error', type: '1', info: text, ...extra }),
-  refused: (text: string, extra: object = {}) => ({ status: 'error', info: text, ...extra }),
-  ok: (info: unknown, extra: object = {}) => ({ status: 'success', info, ...extra }),
-  netError: (code: number) => ({ error: { code } }),
-  /** A JSON value that is no envelope: null, an array, a bare string. */
-  raw: rawJson,
 }

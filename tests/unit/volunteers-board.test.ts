@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createZyzhd } from '../../src/screens/member/zyzhd.ts'
 import { activityState, cardTint, createZyzhdm } from '../../src/screens/member/zyzhdm.ts'
 import { canSignUp, createMzyhdinfo } from '../../src/screens/member/mzyhdinfo.ts'
-import { openScreen, reply, settle } from './testbed.ts'
+import { openScreen, settle } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const STORE = { mid: '3', mobile: '13800000003', token: 'tk', mbz: '1' }
 const member = { id: 3, headimg: '/h.jpg', name: '王思涵' }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { createMyzyzhd } from '../../src/screens/member/myzyzhd.ts'
 import { dutyBlocks, onMuseumWifi, type DutyEntry } from '../../src/screens/member/volunteer-duty.ts'
-import { reply, settle, testbed, type OpenScreenOptions } from './testbed.ts'
+import { settle, testbed, type OpenScreenOptions } from './testbed.ts'
+import { reply } from './replies.ts'
 
 const WRONG_WIFI = '请链接指定wifi，再进行操作'
 const UNREADABLE_WIFI = '无法读取当前Wi-Fi名称'

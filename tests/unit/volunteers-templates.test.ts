@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
-import { screenContextKey } from '../../src/shell/use-screen.ts'
+import { flushPromises } from '@vue/test-utils'
 import Myzyzhd from '../../src/screens/member/myzyzhd.vue'
-import { reply, testbed } from './testbed.ts'
+import { mountScreen } from './testbed.ts'
+import { reply } from './replies.ts'
 
 vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
 
@@ -15,17 +14,14 @@ const entries = [
   { id: 4, htitle: '空', is_wc: 2, status: 0 },
 ]
 
-async function mountRecord() {
-  const t = testbed({ window: 'myzyzhd', store: { mid: '3', mobile: 'm', token: 'tk' }, wifi: 'Orvantis-Museum' })
-  t.http.on('mobile/getMemberInfow', reply.ok({ id: 3, name: '王思涵', wifis: 'Orvantis-Museum' }))
-  t.http.on('mobile/getbmLists', reply.page(entries))
-  t.http.on('mobile/bm_qd', reply.refused('报名尚未审核通过'))
-  const Host = defineComponent({ setup: () => () => h(Myzyzhd) })
-  const wrapper = mount(Host, { global: { provide: { [screenContextKey as symbol]: t.ctx }, stubs: { teleport: true }, config: { warnHandler: () => {} } } })
-  await flushPromises()
-  await flushPromises()
-  return { t, wrapper }
-}
+const mountRecord = () => mountScreen(Myzyzhd, {
+  window: 'myzyzhd', store: { mid: '3', mobile: 'm', token: 'tk' }, wifi: 'Orvantis-Museum',
+  answers: {
+    'mobile/getMemberInfow': reply.ok({ id: 3, name: '王思涵', wifis: 'Orvantis-Museum' }),
+    'mobile/getbmLists': reply.page(entries),
+    'mobile/bm_qd': reply.refused('报名尚未审核通过'),
+  },
+})
 
 const text = (w: { text(): string }) => w.text()
 
