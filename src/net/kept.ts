@@ -22,5 +22,8 @@ const MEMBER_VALUES = ['token', 'mid', 'member_id', 'mobile']
 export function keptKey(path: string, form: Form = {}): string | undefined {
   if (!KEPT.has(path as EndpointPath)) return undefined
   if (MEMBER_VALUES.some((name) => form[name] !== undefined && form[name] !== null && form[name] !== '')) return undefined
-  return `${path}?${new URLSearchParams(toWireForm(form)).toString()}`
+  // In name order: the same form built in another order is the same reply.
+  const wire = new URLSearchParams(toWireForm(form))
+  wire.sort()
+  return `${path}?${wire.toString()}`
 }

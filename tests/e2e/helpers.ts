@@ -44,6 +44,11 @@ export async function expectAccessible(page: Page, window?: string, ...layers: s
 }
 
 /** The layer of a window by name. */
+/** The service worker is in charge of this page: what it fetches from now on passes through it. */
+export async function offlineReady(page: Page) {
+  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 20_000 }).toBe(true)
+}
+
 export const win = (page: Page, name: string) => page.locator(`[data-window="${name}"]`)
 export const frame = (page: Page, owner: string, name: string) => win(page, owner).locator(`[data-frame="${name}"]`)
 

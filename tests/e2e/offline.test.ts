@@ -1,12 +1,7 @@
 import type { Locator, Page } from '@playwright/test'
-import { expect, frame, launch, test, win } from './helpers.ts'
+import { expect, frame, launch, offlineReady, test, win } from './helpers.ts'
 
 test.use({ serviceWorkers: 'allow' })
-
-/** The service worker is in charge of this page: what it fetches from now on passes through it. */
-async function offlineReady(page: Page) {
-  await expect.poll(() => page.evaluate(() => Boolean(navigator.serviceWorker?.controller)), { timeout: 20_000 }).toBe(true)
-}
 
 const SAVED = '当前离线，显示的是已保存的内容'
 

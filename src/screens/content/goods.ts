@@ -5,6 +5,7 @@ import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
 import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/exhibit-grid.ts'
 import { asFlat, type Flat } from '../../net/decode.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { useSaveHall } from './save-hall.ts'
 
 /** What `mobile/getgcInfo` tells about a hall: `img`, `name`, `keywords`, `description`, `content` (markup). */
 export type HallInfo = Flat
@@ -19,15 +20,17 @@ export function createGoods(ctx: ScreenContext) {
     form: () => ({ mid: ctx.store.get('mid'), pid: state.pid }),
   })
   const grid = useExhibitGrid(ctx, state)
+  const save = useSaveHall(ctx, state.pid)
 
   async function getInfo() {
     const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 })
     if (out.ok) state.info = asFlat(out.info)
   }
 
-  const ops = mergeOps(shell.ops, paged.ops, grid.ops, { getInfo })
+  const ops = mergeOps(shell.ops, paged.ops, grid.ops, save.ops, { getInfo })
   return {
     state,
+    saving: save.state,
     ops,
     open() {
       void getInfo()
