@@ -4,7 +4,6 @@ import Fastify, { LogController, type FastifyError, type FastifyInstance, type F
 import type { ServerContext } from './context.ts'
 import { createSchema, isEmpty, openDb, upgradeSchema, type Db } from './db/open.ts'
 import { acceptForms, BODY_LIMIT, fail, TooManyFields } from './http.ts'
-import { upgradeAccountTables } from './db/upgrade-accounts.ts'
 import { DEFAULT_LIMITS, limiters, TOO_OFTEN, type Limits } from './limits.ts'
 import { refuseOtherSites } from './origin.ts'
 import { Busy, createHasher, DEFAULT_SCRYPT_N } from './passwords.ts'
@@ -92,9 +91,8 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     const passwords = await seedPasswords(scryptN)
     createSchema(db, () => seed(db, passwords, (opts.now ?? Date.now)()))
   } else {
-    upgradeSchema(db)
+    upgradeSchema(db, (opts.now ?? Date.now)())
   }
-  upgradeAccountTables(db, (opts.now ?? Date.now)())
 
   // Request lines are left to the error handler: one line per failed request, none per success.
   const app = Fastify({
