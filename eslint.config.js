@@ -7,12 +7,16 @@ import { importX } from 'eslint-plugin-import-x'
  * composes everything; screens reach the platform only through core's context and types.
  */
 const layers = [
-  { files: ['src/common/**'], deny: ['platform', 'net', 'core', 'shell', 'screens', 'app'] },
-  { files: ['src/platform/**'], deny: ['net', 'core', 'shell', 'screens', 'app'] },
-  { files: ['src/net/**'], deny: ['core', 'shell', 'screens', 'app'] },
-  { files: ['src/core/**'], deny: ['shell', 'screens', 'app'] },
-  { files: ['src/shell/**'], deny: ['screens', 'app'] },
-  { files: ['src/screens/**'], deny: ['platform', 'app'] },
+  { files: 'common', deny: ['platform', 'net', 'core', 'shell', 'screens', 'app'] },
+  { files: 'platform', deny: ['net', 'core', 'shell', 'screens', 'app'] },
+  { files: 'net', deny: ['core', 'shell', 'screens', 'app'] },
+  { files: 'core', deny: ['shell', 'screens', 'app'] },
+  { files: 'shell', deny: ['screens', 'app'] },
+  { files: 'screens', deny: ['platform', 'app'] },
+  // Inside the shell: markup stands alone, and the ready-made screens are built from the rest, never the other way.
+  { files: 'shell/markup', deny: ['shell/composables', 'shell/components', 'shell/screens'] },
+  { files: 'shell/components', deny: ['shell/screens'] },
+  { files: 'shell/composables', deny: ['shell/screens'] },
 ]
 
 export default tseslint.config(
@@ -44,17 +48,16 @@ export default tseslint.config(
         { selector: "CallExpression[callee.object.name='Date'][callee.property.name='parse']", message: 'Date.parse reads "YYYY-MM-DD hh:mm" differently in WebKit.' }],
     },
   },
-  ...layers.map(({ files, deny }) => ({
-    files: files.map((f) => [`${f}/*.ts`, `${f}/*.vue`]).flat(),
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
     rules: {
-      'no-restricted-imports': ['error', {
-        patterns: deny.map((folder) => ({
-          group: [`**/${folder}/*`, `**/${folder}/**`],
-          message: `This layer does not import from ${folder}/.`,
-        })),
+      'import-x/no-restricted-paths': ['error', {
+        zones: layers.flatMap(({ files, deny }) => deny.map((folder) => ({
+          target: `./src/${files}`, from: `./src/${folder}`, message: `src/${files}/ does not import from src/${folder}/.`,
+        }))),
       }],
     },
-  })),
+  },
   {
     files: ['server/main.ts', 'scripts/**'],
     rules: { 'no-console': 'off' },

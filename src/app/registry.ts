@@ -1,13 +1,14 @@
 import type { Component } from 'vue'
 import type { WindowDef, WindowTable } from '../core/window-def.ts'
 import Root from './Root.vue'
-import Footer from '../shell/Footer.vue'
-import { shellFrames } from '../shell/windows.ts'
+import Footer from '../shell/screens/Footer.vue'
+import { shellFrames } from '../shell/screens/windows.ts'
 import { contentFrames, contentWindows, homeWindows } from '../screens/content/windows.ts'
 import { accountFrames, accountWindows } from '../screens/accounts/windows.ts'
 import { guideFrames, guideWindows } from '../screens/guide/windows.ts'
 import { activityFrames, activityWindows } from '../screens/activities/windows.ts'
 import { memberFrames, memberWindows } from '../screens/member/windows.ts'
+import { volunteerFrames, volunteerWindows } from '../screens/volunteers/windows.ts'
 import home from '../screens/content/group-home.ts'
 
 type Screens = Partial<Record<string, Component>>
@@ -31,10 +32,11 @@ export const groups = {
   guide: { windows: guideWindows, frames: guideFrames, load: () => import('../screens/guide/group.ts').then((m) => m.default) },
   activities: { windows: activityWindows, frames: activityFrames, load: () => import('../screens/activities/group.ts').then((m) => m.default) },
   member: { windows: memberWindows, frames: memberFrames, load: () => import('../screens/member/group.ts').then((m) => m.default) },
+  volunteers: { windows: volunteerWindows, frames: volunteerFrames, load: () => import('../screens/volunteers/group.ts').then((m) => m.default) },
 } satisfies Record<string, Group>
 
 type AllWindows = typeof appWindows & typeof homeWindows & typeof contentWindows & typeof accountWindows
-  & typeof guideWindows & typeof activityWindows & typeof memberWindows
+  & typeof guideWindows & typeof activityWindows & typeof memberWindows & typeof volunteerWindows
 
 declare module '../core/window-def.ts' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type

@@ -1,4 +1,8 @@
+import { readdirSync } from 'node:fs'
 import { expect, frame, test, win } from './helpers.ts'
+
+// Every screen group the build made: all of them are fetched at idle.
+const groupScripts = readdirSync('dist/assets').filter((f) => /^group-[^/]*\.js$/.test(f)).length
 
 test.describe('the first screen', () => {
   test('the tiles are asked for once, and the first picture shows while the sanitiser is still held back', async ({ page }) => {
@@ -60,7 +64,8 @@ test.describe('the first screen', () => {
     page.on('requestfinished', (r) => { if (/\/Uploads\/seed\/tile-1\./.test(r.url())) events.push('picture') })
     page.on('request', (r) => { if (/\/assets\/group-[^/]*\.js$/.test(r.url())) events.push('group') })
     await page.goto('/')
-    await expect.poll(() => events.filter((e) => e === 'group').length).toBe(5)
+    expect(groupScripts).toBeGreaterThan(4)
+    await expect.poll(() => events.filter((e) => e === 'group').length).toBe(groupScripts)
     expect(events[0]).toBe('picture')
     // A first tap then opens its window without a script to wait for.
     const asked = events.length

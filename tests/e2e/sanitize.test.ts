@@ -7,7 +7,7 @@ import { expect, test } from './helpers.ts'
 let bundled: Promise<string> | undefined
 const sanitizerScript = () => bundled ??= build({
   configFile: false, logLevel: 'silent',
-  build: { write: false, minify: false, lib: { entry: resolve('src/shell/sanitize.ts'), formats: ['iife'], name: 'orvantisMarkup' } },
+  build: { write: false, minify: false, lib: { entry: resolve('src/shell/markup/sanitize.ts'), formats: ['iife'], name: 'orvantisMarkup' } },
 }).then((out) => (out as { output: { code: string }[] }[])[0]!.output[0]!.code)
 
 /** A page with a button of the app's own along its top, and the sanitiser at hand. */

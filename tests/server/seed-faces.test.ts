@@ -5,7 +5,7 @@ import { contrast, floorPlan, nameBand } from '../../server/seed/face-label.ts'
 import { guideTiles, routePages } from '../../server/seed/guide-texts.ts'
 import { halls } from '../../server/seed/halls.ts'
 import { tiles } from '../../server/seed/tiles.ts'
-import { faceName } from '../../src/shell/face-names.ts'
+import { faceName } from '../../src/shell/components/face-names.ts'
 
 describe('names on picture-only faces', () => {
   it.each([

@@ -7,7 +7,7 @@ import ServiceSchedule from '../../src/screens/activities/ServiceSchedule.vue'
 import BookingBar from '../../src/screens/activities/BookingBar.vue'
 import { asService } from '../../src/screens/activities/service.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
 
 const render = (component: Component, props: Record<string, unknown>) => renderToString(createSSRApp(component, props))
 const text = (html: string) => html.replace(/<!--.*?-->/g, '').replace(/<[^>]+>/g, '')

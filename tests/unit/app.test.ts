@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createRoot } from '../../src/app/root.ts'
 import { loginout, sendSucLogin } from '../../src/core/navigation.ts'
-import { loadMemberRecord } from '../../src/shell/use-member-record.ts'
+import { loadMemberRecord } from '../../src/shell/composables/use-member-record.ts'
 import { settle, testbed } from './testbed.ts'
 import { reply } from './replies.ts'
 

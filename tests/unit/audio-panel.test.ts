@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
-import { audioPanelState, useAudioPanel } from '../../src/shell/use-audio-panel.ts'
+import { audioPanelState, useAudioPanel } from '../../src/shell/composables/use-audio-panel.ts'
 import type { OpenResult } from '../../src/platform/player.ts'
 import { settle, testbed } from './testbed.ts'
 

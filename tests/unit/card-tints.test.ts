@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { tint } from '../../src/screens/content/channel.ts'
 import { cardTint as activityTint } from '../../src/screens/activities/zyhd.ts'
-import { tileTint } from '../../src/screens/member/zyzhd.ts'
-import { cardTint } from '../../src/screens/member/zyzhdm.ts'
+import { tileTint } from '../../src/screens/volunteers/zyzhd.ts'
+import { cardTint } from '../../src/screens/volunteers/zyzhdm.ts'
 
 /** WCAG relative luminance of 0–255 channels. */
 const luminance = (rgb: number[]) => {

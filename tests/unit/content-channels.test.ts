@@ -10,7 +10,7 @@ import Zxzlinfo from '../../src/screens/content/zxzlinfo.vue'
 import { mountScreen, openScreen, settle } from './testbed.ts'
 import { article, exhibit, pageOf, reply } from './replies.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
 const page = (from: number, extra: object = {}) => pageOf(article, from, { titles: '频道', ...extra })
 const record = { name: '展览资讯', img: '/a.jpg', title: '特展', keywords: '一层', description: '三个月', zan: 7, click: 30, vurl: '/v.ogg', content: '<p>正文</p>' }

@@ -6,7 +6,7 @@ import Gzfw from '../../src/screens/content/gzfw.vue'
 import { mountScreen, openScreen, testbed } from './testbed.ts'
 import { reply } from './replies.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
 describe('about', () => {
   it('asks for the introduction without an indicator and opens the tab bar with sbz 5 before the reply', async () => {

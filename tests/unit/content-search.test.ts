@@ -6,7 +6,7 @@ import Goodsinfo from '../../src/screens/content/goodsinfo.vue'
 import { mountScreen, openScreen, settle } from './testbed.ts'
 import { article, exhibit, pageOf as pageFrom, reply } from './replies.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
 const pageOf = (make: (id: number) => object, from: number) => pageFrom(make, from, { titles: '搜索' })
 

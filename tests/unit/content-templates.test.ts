@@ -1,11 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createSSRApp, type Component } from 'vue'
 import { renderToString } from 'vue/server-renderer'
-import DetailCard from '../../src/shell/DetailCard.vue'
-import ExhibitGrid from '../../src/shell/ExhibitGrid.vue'
+import DetailCard from '../../src/shell/components/DetailCard.vue'
+import ExhibitGrid from '../../src/shell/components/ExhibitGrid.vue'
 
 // Markup is sanitised in the browser; here only the structure around it matters.
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
 
 const render = (component: Component, props: Record<string, unknown>) => renderToString(createSSRApp(component, props))
 const cells = (html: string) => html.match(/class="reactions__cell[^"]*"/g) ?? []

@@ -7,7 +7,7 @@ import Gginfo from '../../src/screens/content/gginfo.vue'
 import { mountScreen } from './testbed.ts'
 import { reply } from './replies.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
 const render = (screen: Component, window: string, answers: Record<string, object>, params = {}) => mountScreen(screen, { window, params, answers })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createIndex } from '../../src/screens/content/index.ts'
-import { createFooter } from '../../src/shell/footer.ts'
+import { createFooter } from '../../src/shell/screens/footer.ts'
 import { openScreen, settle, testbed } from './testbed.ts'
 import { reply } from './replies.ts'
 

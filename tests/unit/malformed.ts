@@ -3,7 +3,7 @@ import type { Component } from 'vue'
 import { mountScreen, type TestbedOptions } from './testbed.ts'
 
 // Markup is sanitised in the browser; here only whether the screen survives matters.
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => (typeof html === 'string' ? html : '') }))
 
 /** Nested `depth` levels deep, as a hostile server could send. */
 function nest(depth: number): unknown {

@@ -3,7 +3,7 @@ import { createGg, tint } from '../../src/screens/content/gg.ts'
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../src/core/context.ts'
 import { asEntry, type Flat } from '../../src/net/decode.ts'
-import { pagedListState, usePagedList } from '../../src/shell/use-paged-list.ts'
+import { pagedListState, usePagedList } from '../../src/shell/composables/use-paged-list.ts'
 import { openScreen, settle, testbed } from './testbed.ts'
 import { pageOf, reply } from './replies.ts'
 

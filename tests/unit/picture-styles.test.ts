@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { backdrop } from '../../src/shell/backdrop.ts'
+import { backdrop } from '../../src/shell/markup/backdrop.ts'
 import { ground } from '../../src/screens/guide/sections.ts'
 
 // A picture address from the server goes into CSS; quoted, whatever it holds stays one address in one url().

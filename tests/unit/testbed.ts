@@ -1,6 +1,6 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h, type Component } from 'vue'
-import { screenContextKey } from '../../src/shell/use-screen.ts'
+import { screenContextKey } from '../../src/shell/composables/use-screen.ts'
 import { createFakePlatform, type FakePlatformOptions } from '../../src/platform/fake/index.ts'
 import type { PageParams } from '../../src/platform/windows.ts'
 import type { StackLogEntry } from '../../src/platform/stack/window-stack.ts'

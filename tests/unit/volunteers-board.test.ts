@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { createZyzhd } from '../../src/screens/member/zyzhd.ts'
-import { activityState, cardTint, createZyzhdm } from '../../src/screens/member/zyzhdm.ts'
-import { canSignUp, createMzyhdinfo } from '../../src/screens/member/mzyhdinfo.ts'
+import { createZyzhd } from '../../src/screens/volunteers/zyzhd.ts'
+import { activityState, cardTint, createZyzhdm } from '../../src/screens/volunteers/zyzhdm.ts'
+import { canSignUp, createMzyhdinfo } from '../../src/screens/volunteers/mzyhdinfo.ts'
 import { openScreen, settle } from './testbed.ts'
 import { reply } from './replies.ts'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createMyzyzhd } from '../../src/screens/member/myzyzhd.ts'
-import { dutyBlocks, onMuseumWifi, type DutyEntry } from '../../src/screens/member/volunteer-duty.ts'
+import { createMyzyzhd } from '../../src/screens/volunteers/myzyzhd.ts'
+import { dutyBlocks, onMuseumWifi, type DutyEntry } from '../../src/screens/volunteers/duty.ts'
 import { settle, testbed, type OpenScreenOptions } from './testbed.ts'
 import { reply } from './replies.ts'
 

@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { describeMalformed } from './malformed.ts'
-import Zyzhd from '../../src/screens/member/zyzhd.vue'
-import Zyzhdm from '../../src/screens/member/zyzhdm.vue'
-import Mzyhdinfo from '../../src/screens/member/mzyhdinfo.vue'
-import Myzyzhd from '../../src/screens/member/myzyzhd.vue'
+import Zyzhd from '../../src/screens/volunteers/zyzhd.vue'
+import Zyzhdm from '../../src/screens/volunteers/zyzhdm.vue'
+import Mzyhdinfo from '../../src/screens/volunteers/mzyhdinfo.vue'
+import Myzyzhd from '../../src/screens/volunteers/myzyzhd.vue'
 
 const store = { mid: '3', mobile: '13800000003', token: 't', mbz: '1' }
 

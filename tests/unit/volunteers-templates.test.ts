@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import Myzyzhd from '../../src/screens/member/myzyzhd.vue'
+import Myzyzhd from '../../src/screens/volunteers/myzyzhd.vue'
 import { mountScreen } from './testbed.ts'
 import { reply } from './replies.ts'
 
-vi.mock('../../src/shell/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
+vi.mock('../../src/shell/markup/sanitize.ts', () => ({ sanitize: (html: unknown) => String(html ?? '') }))
 
 const entries = [
   { id: 1, htitle: '讲解', is_wc: 0, status: 0, qd: 1, qt: 0, rq: '2025-03-08', st: '09:00', qdtime: '09:02' },

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { useShell, type ShellState } from '../../shell/use-shell.ts'
+import { useShell, type ShellState } from '../../shell/composables/use-shell.ts'
 import { isEmpty } from '../../common/values.ts'
 import { asText } from '../../net/decode.ts'
 import { FRESH } from '../../core/navigation.ts'

@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { asFlat } from '../../net/decode.ts'
 import { mergeOps } from '../../core/ops.ts'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FORM_TOAST } from '../../net/request.ts'
-import { shellState } from '../../shell/use-shell.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { OpenWinOptions, ScreenContext } from '../../core/context.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { shellState } from '../../shell/use-shell.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
 

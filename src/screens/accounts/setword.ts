@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
-import { smsCodeState, useSmsCode } from '../../shell/use-sms-code.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
+import { smsCodeState, useSmsCode } from '../../shell/composables/use-sms-code.ts'
 import { openPasswordStep } from './password-step.ts'
 import { mergeOps } from '../../core/ops.ts'
 

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { passwordStepState, usePasswordStep } from './password-step.ts'
 import { mergeOps } from '../../core/ops.ts'
 

@@ -3,7 +3,7 @@ import { FRESH } from '../../core/navigation.ts'
 import type { WindowName } from '../../core/window-def.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { asId, asList, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
+import { usePagedList, type PagedState } from '../../shell/composables/use-paged-list.ts'
 
 /** An activity of a list: `id`, `img`, `title`, `content`, `description` (markup), `name`, `is_show`. */
 export interface ActivityItem extends Flat {

@@ -1,8 +1,8 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState } from '../../shell/use-paged-list.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState } from '../../shell/composables/use-paged-list.ts'
 import { useActivityList, type ActivityItem } from './activity-list.ts'
 
 /** The children's programmes, page by page. */

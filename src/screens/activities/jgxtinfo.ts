@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText } from '../../net/decode.ts'
-import { createDetailScreen } from '../../shell/detail-screen.ts'
-import { articleFavourite } from '../../shell/favourite.ts'
+import { createDetailScreen } from '../../shell/screens/detail-screen.ts'
+import { articleFavourite } from '../../shell/composables/favourite.ts'
 import { publicIp, signUp } from './sign-up.ts'
 
 /** The child's form; every member one line of text. */

@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { bookingState, useBooking } from './booking.ts'
 import { emptyService, loadService } from './service.ts'
-import type { ListNote } from '../../shell/list-note.ts'
+import type { ListNote } from '../../shell/components/list-note.ts'
 
 /** How a window of the booking screen differs: where its schedule comes from and how it is drawn. */
 export const SCHEDULES = {

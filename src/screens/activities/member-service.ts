@@ -2,10 +2,10 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import type { WindowDef } from '../../core/window-def.ts'
-import type { ShellState } from '../../shell/use-shell.ts'
-import { useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
+import type { ShellState } from '../../shell/composables/use-shell.ts'
+import { useMemberCentre, type MemberRecordState } from '../../shell/composables/use-member-record.ts'
 import type { LoadedService, ServiceRecord } from './service.ts'
-import type { ListNote } from '../../shell/list-note.ts'
+import type { ListNote } from '../../shell/components/list-note.ts'
 
 const GUIDED = {
   title: '讲解服务',

@@ -1,9 +1,9 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { pagedListState } from '../../shell/use-paged-list.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { pagedListState } from '../../shell/composables/use-paged-list.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { useActivityList, type ActivityItem } from './activity-list.ts'
 
 /** The member's activities inside the museum (`mgnhd`) and away from it (window `mgwhd`). */

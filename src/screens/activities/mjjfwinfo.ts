@@ -1,10 +1,10 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { memberRecordState } from '../../shell/use-member-record.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { memberRecordState } from '../../shell/composables/use-member-record.ts'
 import { useMemberSchedule } from './member-service.ts'
 import { emptyService, loadService } from './service.ts'
-import type { ListNote } from '../../shell/list-note.ts'
+import type { ListNote } from '../../shell/components/list-note.ts'
 
 /** One schedule of a service's list, to look at (`mjjfwinfo`, `mzzfwinfo`). */
 export function createMjjfwinfo(ctx: ScreenContext) {

@@ -2,9 +2,9 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { memberServiceOf } from './member-service.ts'
 
 /** A schedule of the list: `id`, `title` and `time` (shown as it comes). */

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { asEntry, asId, asList, asNumber, asRecord, asText, isRecord } from '../../net/decode.ts'
 import type { Endpoints, Id } from '../../net/endpoints.ts'
-import { failureNote, type ListNote } from '../../shell/list-note.ts'
+import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
 
 /** One line of the schedule: its text, the people booked (`names`) and the free places (`activity_num`). */
 export interface ScheduleSlot { activity_content: string; names: string[]; activity_num: number }

@@ -3,8 +3,8 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState } from '../../shell/use-paged-list.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState } from '../../shell/composables/use-paged-list.ts'
 import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
 
 /** A card above the list: `img`, `description`, `content`; `keywords` names the window it opens. */

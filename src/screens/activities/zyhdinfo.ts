@@ -1,8 +1,8 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText } from '../../net/decode.ts'
-import { createDetailScreen } from '../../shell/detail-screen.ts'
-import { articleFavourite } from '../../shell/favourite.ts'
+import { createDetailScreen } from '../../shell/screens/detail-screen.ts'
+import { articleFavourite } from '../../shell/composables/favourite.ts'
 import { signUp } from './sign-up.ts'
 
 /** An activity: the article with its reactions, and the volunteer's one-tap sign-up while it runs. */

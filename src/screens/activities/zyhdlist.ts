@@ -4,8 +4,8 @@ import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import type { Id } from '../../net/endpoints.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState } from '../../shell/use-paged-list.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState } from '../../shell/composables/use-paged-list.ts'
 import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
 
 /** The category that holds every activity, behind the tab "全部". */

@@ -3,8 +3,8 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 
 /** An article card: `id`, `img`, `title`, `description` and `content` (both markup); `keywords` on exhibition cards. */
 export interface Announcement extends Flat {

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { createDetailScreen } from '../../shell/detail-screen.ts'
-import { exhibitFavourite } from '../../shell/favourite.ts'
+import { createDetailScreen } from '../../shell/screens/detail-screen.ts'
+import { exhibitFavourite } from '../../shell/composables/favourite.ts'
 import { usePictureViewer } from './picture-viewer.ts'
 import { mergeOps } from '../../core/ops.ts'
 

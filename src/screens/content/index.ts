@@ -3,9 +3,9 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { loadWholeList } from '../../shell/whole-list.ts'
-import type { ListNote } from '../../shell/list-note.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { loadWholeList } from '../../shell/composables/whole-list.ts'
+import type { ListNote } from '../../shell/components/list-note.ts'
 
 /**
  * A tile of the hot list: `img`; `keywords` names the window the picture opens; the text block

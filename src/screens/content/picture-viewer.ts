@@ -1,5 +1,5 @@
 import type { ScreenContext, Unsubscribe } from '../../core/context.ts'
-import type { DetailRecord } from '../../shell/use-detail-reactions.ts'
+import type { DetailRecord } from '../../shell/composables/use-detail-reactions.ts'
 
 /** The exhibit's pictures full screen, with the counter bar `preview_top` above them. */
 export function usePictureViewer(ctx: ScreenContext, state: { info: DetailRecord }) {

@@ -3,9 +3,9 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
-import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/exhibit-grid.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
+import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/components/exhibit-grid.ts'
 import { asAnnouncement, type Announcement } from './channel.ts'
 
 /** The two searches: articles (`search`) and exhibits (`searchs`), each with its own detail window. */

@@ -1,13 +1,13 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { detailState, useDetailReactions } from '../../shell/use-detail-reactions.ts'
-import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
-import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
-import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/exhibit-grid.ts'
-import { articleFavourite } from '../../shell/favourite.ts'
-import { useShare } from '../../shell/share.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { detailState, useDetailReactions } from '../../shell/composables/use-detail-reactions.ts'
+import { audioPanelState, useAudioPanel } from '../../shell/composables/use-audio-panel.ts'
+import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
+import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/components/exhibit-grid.ts'
+import { articleFavourite } from '../../shell/composables/favourite.ts'
+import { useShare } from '../../shell/composables/share.ts'
 
 /** An exhibition article with its key exhibits, page by page, below it. */
 export function createZxzlinfo(ctx: ScreenContext) {

@@ -4,8 +4,8 @@ import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asEntry, asList, asPictureEntry, asRecord, asText, type Flat, type PictureEntry } from '../../net/decode.ts'
 import { isSet, looseEq } from '../../common/values.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { audioPanelState, useAudioPanel } from '../../shell/use-audio-panel.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { audioPanelState, useAudioPanel } from '../../shell/composables/use-audio-panel.ts'
 
 /** The page shown when none is asked for. */
 export const DEFAULT_PAGE = 13

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 
 /** The web frame starts below the header, so that the way back stays in reach. */
 export const VR_FRAME_TOP = 64

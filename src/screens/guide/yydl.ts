@@ -5,7 +5,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import type { Outcome, RequestPolicy } from '../../net/request.ts'
 import { isEmpty } from '../../common/values.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
 

@@ -1,10 +1,10 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { createDetailScreen } from '../../shell/detail-screen.ts'
-import { articleFavourite } from '../../shell/favourite.ts'
-import type { DetailState } from '../../shell/use-detail-reactions.ts'
-import { useShare } from '../../shell/share.ts'
+import { createDetailScreen } from '../../shell/screens/detail-screen.ts'
+import { articleFavourite } from '../../shell/composables/favourite.ts'
+import type { DetailState } from '../../shell/composables/use-detail-reactions.ts'
+import { useShare } from '../../shell/composables/share.ts'
 import { isSet } from '../../common/values.ts'
 
 /** What each version shows first and which explanation it plays. */

@@ -4,8 +4,8 @@ import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import { isEmpty } from '../../common/values.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { pagedListState, usePagedList } from '../../shell/use-paged-list.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 
 /** A second-level section: its guide entries page by page, and buttons to the sections beside it. */
 export function createYydllist(ctx: ScreenContext) {

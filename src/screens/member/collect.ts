@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { loginForm } from '../../shell/use-member-record.ts'
+import { loginForm } from '../../shell/composables/use-member-record.ts'
 import { createMemberList } from './member-centre.ts'
 
 /** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */

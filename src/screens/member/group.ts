@@ -2,10 +2,6 @@ import type { Component } from 'vue'
 import type { GroupScreens } from '../../core/window-def.ts'
 import type { memberFrames, memberWindows } from './windows.ts'
 import Member from './member.vue'
-import Zyzhd from './zyzhd.vue'
-import Zyzhdm from './zyzhdm.vue'
-import Mzyhdinfo from './mzyhdinfo.vue'
-import Myzyzhd from './myzyzhd.vue'
 import Profile from './profile.vue'
 import Collect from './collect.vue'
 import Notice from './notice.vue'
@@ -16,10 +12,6 @@ import './member-centre.css'
 
 export default {
   member: Member,
-  zyzhd: Zyzhd,
-  zyzhdm: Zyzhdm,
-  mzyhdinfo: Mzyhdinfo,
-  myzyzhd: Myzyzhd,
   person: Profile,
   zyz: Profile,
   collect: Collect,

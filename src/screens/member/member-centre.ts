@@ -5,10 +5,10 @@ import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { isSet } from '../../common/values.ts'
 import { asFlat, type Decoder, type Flat } from '../../net/decode.ts'
 import type { RequestPolicy } from '../../net/request.ts'
-import { shellState, type ShellState } from '../../shell/use-shell.ts'
-import { loginForm, memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/use-member-record.ts'
-import { pagedListState, usePagedList, type PagedState } from '../../shell/use-paged-list.ts'
-import { failureNote, type ListNote } from '../../shell/list-note.ts'
+import { shellState, type ShellState } from '../../shell/composables/use-shell.ts'
+import { loginForm, memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/composables/use-member-record.ts'
+import { pagedListState, usePagedList, type PagedState } from '../../shell/composables/use-paged-list.ts'
+import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
 
 export interface MemberPageOptions<P extends EndpointPath> {
   endpoint: P

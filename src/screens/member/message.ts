@@ -3,8 +3,8 @@ import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { loginForm, memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { loginForm, memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 
 /** Longest feedback the form takes. */
 export const FEEDBACK_MAX = 100

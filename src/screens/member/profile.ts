@@ -5,8 +5,8 @@ import { mergeOps } from '../../core/ops.ts'
 import { asEntry, asList, asRecord, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
-import { shellState, useShell } from '../../shell/use-shell.ts'
-import { loadMemberReply, loginForm, memberRecordState } from '../../shell/use-member-record.ts'
+import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { loadMemberReply, loginForm, memberRecordState } from '../../shell/composables/use-member-record.ts'
 import { usePictureUpload } from './picture-upload.ts'
 import {
   firstMissing, PERSON_CHECKS, PERSON_ROWS, textRows, VOLUNTEER_CHECKS, VOLUNTEER_ROWS,

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { loginForm } from '../../shell/use-member-record.ts'
+import { loginForm } from '../../shell/composables/use-member-record.ts'
 import { createMemberPage } from './member-centre.ts'
 
 /** The windows that show one record below the member card; each has its own look. */

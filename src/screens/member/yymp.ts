@@ -2,9 +2,9 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
-import { shellState } from '../../shell/use-shell.ts'
-import { memberRecordState, useMemberCentre } from '../../shell/use-member-record.ts'
-import { failureNote, type ListNote } from '../../shell/list-note.ts'
+import { shellState } from '../../shell/composables/use-shell.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
+import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
 
 /** Height of the member band above the frame, in rem (a 7.5th of the window width). */
 const BAND_REM = 4.2
