@@ -166,7 +166,7 @@ export default defineConfig(({ mode }) => {
       alias: [{ find: /^\.\.\/\.\.\/icon\/index\.css$/, replacement: fileURLToPath(new URL('./src/platform/browser/styles/no-vant-icons.css', import.meta.url)) }],
     },
     // Every component here and in Vant is written with setup(); the Options API support would be dead weight.
-    define: { __VUE_OPTIONS_API__: 'false' },
+    define: { __VUE_OPTIONS_API__: 'false', __VUE_I18N_FULL_INSTALL__: 'false', __VUE_I18N_LEGACY_API__: 'false', __INTLIFY_PROD_DEVTOOLS__: 'false' },
     // Phones that run this app know modulepreload; the polyfill would only add to the main script.
     build: { target: 'es2020', reportCompressedSize: true, modulePreload: { polyfill: false } },
     // The page's own Host goes through, so that the stand-in server takes the app's POSTs as its own origin's.

@@ -26,8 +26,11 @@ app.config.errorHandler = (error, _instance, info) => {
 }
 if (import.meta.env.PROD) app.config.warnHandler = () => {}
 window.addEventListener('unhandledrejection', (event) => reportError(event.reason, 'promise'))
-app.mount('#app')
-platform.windows.openWin('root', { animation: 'none' })
+// The first screen shows in the visitor's language; should English fail to arrive, it shows in Chinese.
+void platform.language.start().catch((error: unknown) => reportError(error, 'language')).finally(() => {
+  app.mount('#app')
+  platform.windows.openWin('root', { animation: 'none' })
+})
 afterFirstScreen(() => {
   platform.dialogs.preload()
   registerOffline()

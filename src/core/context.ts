@@ -43,7 +43,7 @@ export interface AppServices {
 
 /** The context of one build: replies, indicators, timers and player reports end with it. */
 export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
-  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer } = app.platform
+  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer, language } = app.platform
   const dialogs = scopedDialogs(raw, handle)
   const saved = reactive({ shown: false })
   /** A subscription that ends with the build at the latest. */
@@ -54,7 +54,7 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
   }
   return {
     platform: {
-      viewer, wifi, ip, picker, dialer, random, pictures, sharer,
+      viewer, wifi, ip, picker, dialer, random, pictures, sharer, language,
       dialogs,
       timer: { every: owned((ms: number, tick: () => void) => timer.every(ms, tick)) },
       player: {

@@ -1,5 +1,6 @@
 import type { OpenWinOptions } from '../platform/windows.ts'
 import type { ScreenContext } from './context.ts'
+import { t } from '../common/i18n.ts'
 
 /** How the shell's navigation opens windows: no animation, rebuilt. */
 export const FRESH: OpenWinOptions = { animation: 'none', reload: true }
@@ -16,7 +17,7 @@ export function sendSucLogin(ctx: ScreenContext, info: unknown, memberOpening: O
  * window closes, and the member's own pictures leave the offline cache.
  */
 export async function loginout(ctx: ScreenContext): Promise<void> {
-  const choice = await ctx.platform.dialogs.confirm({ title: '确认注销登录?', buttons: ['确定', '取消'] })
+  const choice = await ctx.platform.dialogs.confirm({ title: t('确认注销登录?'), buttons: [t('确定'), t('取消')] })
   if (choice !== 0) return
   const pictures = ctx.store.pictures()
   ctx.store.clear()

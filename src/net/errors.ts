@@ -1,5 +1,6 @@
 import type { Dialogs } from '../platform/dialogs.ts'
 import type { NetError } from './envelope.ts'
+import { t } from '../common/i18n.ts'
 
 const networkToasts: Record<number, string> = {
   0: '网络连接错误',
@@ -10,7 +11,7 @@ const networkToasts: Record<number, string> = {
 
 /** The network error table: a toast for every failed request of the list and detail screens. */
 export function networkError(dialogs: Dialogs, error: NetError): void {
-  dialogs.toast(networkToasts[error.code] ?? '网络连接超时')
+  dialogs.toast(t(networkToasts[error.code] ?? '网络连接超时'))
 }
 
 const ajaxAlerts: Record<number, string> = {
@@ -21,5 +22,5 @@ const ajaxAlerts: Record<number, string> = {
 /** Alert for a lost connection or a time-out; other failures stay silent. */
 export function ajaxError(dialogs: Dialogs, error: NetError): void {
   const text = ajaxAlerts[error.code]
-  if (text !== undefined) void dialogs.alert(text)
+  if (text !== undefined) void dialogs.alert(t(text))
 }

@@ -5,6 +5,7 @@ import { ajaxError, networkError } from './errors.ts'
 import { asText } from './decode.ts'
 import { keptKey } from './kept.ts'
 import type { KeptReplies } from '../platform/kept-replies.ts'
+import { t } from '../common/i18n.ts'
 
 /** How the account and member-centre forms show their toasts. */
 export const FORM_TOAST: ToastOptions = { duration: 2000, position: 'bottom' }
@@ -64,7 +65,7 @@ export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keep
 
   async function run(send: () => Promise<SendResult>, policy: RequestPolicy): Promise<Outcome> {
     const indicator = policy.indicator ?? 'none'
-    if (indicator === 'loading') dialogs.showLoading('加载中')
+    if (indicator === 'loading') dialogs.showLoading(t('加载中'))
     else if (indicator === 'progress') dialogs.showProgress()
     else if (indicator !== 'none') dialogs.showProgress(indicator)
     const result = await send()

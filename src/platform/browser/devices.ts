@@ -4,6 +4,7 @@ import type { WifiInfo } from '../wifi.ts'
 import type { IpAddress } from '../ip.ts'
 import type { Dialogs } from '../dialogs.ts'
 import { simulatedDevice } from './simulator.ts'
+import { t } from '../../common/i18n.ts'
 
 /** A native shell may install this bridge; the browser alone cannot name the Wi-Fi. */
 interface NativeBridge { wifiSsid?: () => Promise<string | null>; publicIp?: () => Promise<string> }
@@ -42,7 +43,7 @@ export function createIpAddress(serviceUrl = import.meta.env.VITE_IP_SERVICE_URL
 export function createDialer(dialogs: Dialogs): Dialer {
   return {
     call(number) {
-      void dialogs.confirm({ title: '拨打电话', message: number, buttons: ['呼叫', '取消'] }).then((choice) => {
+      void dialogs.confirm({ title: t('拨打电话'), message: number, buttons: [t('呼叫'), t('取消')] }).then((choice) => {
         if (choice === 0) window.location.href = `tel:${encodeURIComponent(number)}`
       })
     },

@@ -1,5 +1,6 @@
 import type { Dialogs } from '../dialogs.ts'
 import { createAnnouncer } from './announcer.ts'
+import { t } from '../../common/i18n.ts'
 
 type Vant = typeof import('./vant-dialogs.ts')
 type Toast = ReturnType<Vant['showToast']>
@@ -34,7 +35,7 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
       })
     },
     alert: (message, options = {}) => ready().then((m) =>
-      m.showDialog({ title: options.title, message, confirmButtonText: '确定', teleport: 'body' }).then(() => undefined, () => undefined)),
+      m.showDialog({ title: options.title, message, confirmButtonText: t('确定'), teleport: 'body' }).then(() => undefined, () => undefined)),
     confirm: ({ title, message, buttons }) => ready().then((m) =>
       // The confirming button comes first, as on the phone systems' own dialogs.
       m.showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1], className: 'orv-confirm', teleport: 'body' })

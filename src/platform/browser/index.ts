@@ -11,14 +11,17 @@ import { createPicker } from './picker.ts'
 import { createPictureCache } from './picture-cache.ts'
 import { sharer } from './sharer.ts'
 import { createKeptReplies } from './kept-replies.ts'
+import { createLanguage } from './language.ts'
+import { t } from '../../common/i18n.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
-export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
+export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void }; language: { start(): Promise<void> } } {
   const dialogs = createVantDialogs()
+  const store = createLocalStore({ onUnavailable: () => dialogs.toast(t('本机无法保存登录信息,退出后需要重新登录')) })
   return {
     windows: createBrowserWindows(column),
     http: createFetchHttp(),
-    store: createLocalStore({ onUnavailable: () => dialogs.toast('本机无法保存登录信息,退出后需要重新登录') }),
+    store,
     dialogs,
     player: createAudioPlayer(),
     viewer: createPictureViewer(),
@@ -31,5 +34,6 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     pictures: createPictureCache(),
     sharer,
     replies: createKeptReplies(),
+    language: createLanguage(store),
   }
 }

@@ -1,8 +1,8 @@
 import type { KeyValueStore } from '../store.ts'
 
 const PREFIX = 'orvantis.'
-/** Kept by `clear`: the device simulator's own setting. */
-const KEEP = new Set([`${PREFIX}device`])
+/** Kept by `clear`: the device simulator's own setting and the interface language. */
+const KEEP = new Set([`${PREFIX}device`, `${PREFIX}lang`])
 
 export interface LocalStoreOptions {
   /** The browser's storage; reading `localStorage` itself throws where storage is blocked. */

@@ -1,3 +1,5 @@
+import type { Language } from '../language.ts'
+import { setLang, type Lang } from '../../common/i18n.ts'
 import type { KeyValueStore } from '../store.ts'
 import type { AudioPlayer, OpenResult, PlayerState, StreamMeta } from '../player.ts'
 import type { PictureViewer, ViewerEvent, ViewerOptions } from '../viewer.ts'
@@ -162,5 +164,17 @@ export class FakeSharer implements Sharer {
   share(request: ShareRequest) {
     this.requests.push(request)
     return Promise.resolve(this.result)
+  }
+}
+
+/** The interface language; English brings its messages as in the app, so that a test reads what a visitor reads. */
+export class FakeLanguage implements Language {
+  readonly chosen: Lang[] = []
+  private lang: Lang = 'zh'
+  current() { return this.lang }
+  async choose(lang: Lang) {
+    this.chosen.push(lang)
+    this.lang = lang
+    setLang(lang, lang === 'en' ? (await import('../../common/english.ts')).translate : null)
   }
 }

@@ -2,9 +2,9 @@ import type { Platform } from '../index.ts'
 import { createWindowStack, type WindowStack } from '../stack/window-stack.ts'
 import { FakeHttp } from './http.ts'
 import { FakeDialogs } from './dialogs.ts'
-import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryReplies, MemoryStore } from './devices.ts'
+import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemoryStore } from './devices.ts'
 
-export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, MemoryReplies, MemoryStore }
+export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemoryStore }
 
 export interface FakePlatformOptions {
   frameHeight?: number
@@ -44,6 +44,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     pictures: new FakePictureCache(),
     sharer: new FakeSharer(),
     replies: new MemoryReplies(),
+    language: new FakeLanguage(),
   }
   const platform: Platform = {
     ...fakes,

@@ -5,13 +5,14 @@ import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
+import { t } from '../../common/i18n.ts'
 
 /** First failing check of the login form, or null. */
 export function loginError(mobile: string, password: string): string | null {
-  if (mobile === '') return '请输入您的手机号'
-  if (mobile.length !== 11) return '手机号不正确'
-  if (password === '') return '请输入您的密码'
-  if (password.length < 6) return '密码不低于6位'
+  if (mobile === '') return t('请输入您的手机号')
+  if (mobile.length !== 11) return t('手机号不正确')
+  if (password === '') return t('请输入您的密码')
+  if (password.length < 6) return t('密码不低于6位')
   return null
 }
 
@@ -28,7 +29,7 @@ export function createLogin(ctx: ScreenContext) {
       return
     }
     const out = await ctx.api.request('mobile/getToken', { mobile: state.mobile, password: state.password },
-      { indicator: { title: '登录中...', modal: false }, network: 'alert', refusal: 'alert' })
+      { indicator: { title: t('登录中...'), modal: false }, network: 'alert', refusal: 'alert' })
     if (out.ok) sendSucLogin(ctx, out.info)
   }
 

@@ -5,6 +5,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { accountLinks, accountPictureState, useAccountShell } from './account-shell.ts'
+import { t } from '../../common/i18n.ts'
 
 export interface PasswordStepState {
   /** Confirmed number, from the page parameter. */
@@ -27,10 +28,10 @@ export interface PasswordStepOptions {
 
 /** First failing check of the two password fields, or null. */
 export function passwordError({ password1, password2 }: PasswordStepState): string | null {
-  if (password1 === '') return '请设置您的密码'
-  if (password1.length < 6) return '密码不低于6位数'
-  if (password2 === '') return '请重复您的密码'
-  if (password1 !== password2) return '两次密码输入不一致'
+  if (password1 === '') return t('请设置您的密码')
+  if (password1.length < 6) return t('密码不低于6位数')
+  if (password2 === '') return t('请重复您的密码')
+  if (password1 !== password2) return t('两次密码输入不一致')
   return null
 }
 

@@ -4,6 +4,7 @@ import type { WindowName } from '../../core/window-def.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { asId, asList, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { usePagedList, type PagedState } from '../../shell/composables/use-paged-list.ts'
+import { t } from '../../common/i18n.ts'
 
 /** An activity of a list: `id`, `img`, `title`, `content`, `description` (markup), `name`, `is_show`. */
 export interface ActivityItem extends Flat {
@@ -30,7 +31,7 @@ export function activityState(isShow: unknown): 'ended' | 'ongoing' | undefined 
 /** The status label of an item; empty when it has none. */
 export function statusLabel(item: Flat, words: StatusWords): string {
   const state = activityState(item.is_show)
-  return state ? words[state] : ''
+  return state ? t(words[state]) : ''
 }
 
 type ActivityPath = 'mobile/getzyhdLists' | 'mobile/getjgxtLists' | 'mobile/getmgnhdLists' | 'mobile/getmgwhdLists'

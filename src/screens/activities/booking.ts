@@ -4,6 +4,7 @@ import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import type { BookableSlot, ServiceRecord } from './service.ts'
 import { publicIp } from './sign-up.ts'
+import { t } from '../../common/i18n.ts'
 
 export interface BookingState {
   /** The sheet of time slots is open. */
@@ -37,7 +38,7 @@ export function useBooking(ctx: ScreenContext, state: BookingState, options: Boo
 
   async function sum_btn() {
     if (state.rqt.length === 0) {
-      dialogs.toast('请选择服务时间', FORM_TOAST)
+      dialogs.toast(t('请选择服务时间'), FORM_TOAST)
       return
     }
     const address = options.ip

@@ -4,6 +4,7 @@ import { asId, asText } from '../../net/decode.ts'
 import { createDetailScreen } from '../../shell/screens/detail-screen.ts'
 import { articleFavourite } from '../../shell/composables/favourite.ts'
 import { publicIp, signUp } from './sign-up.ts'
+import { t } from '../../common/i18n.ts'
 
 /** The child's form; every member one line of text. */
 export function childForm() {
@@ -34,7 +35,7 @@ export function createJgxtinfo(ctx: ScreenContext) {
   async function adds() {
     const missing = FIELDS.find((f) => !f.lines && state[f.member].trim() === '')
     if (missing) {
-      ctx.platform.dialogs.toast(missing.hint)
+      ctx.platform.dialogs.toast(t(missing.hint))
       return
     }
     state.ip = await publicIp(ctx)

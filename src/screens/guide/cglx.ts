@@ -6,6 +6,7 @@ import { asEntry, asList, asPictureEntry, asRecord, asText, type Flat, type Pict
 import { isSet, looseEq } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { audioPanelState, useAudioPanel } from '../../shell/composables/use-audio-panel.ts'
+import { t } from '../../common/i18n.ts'
 
 /** The page shown when none is asked for. */
 export const DEFAULT_PAGE = 13
@@ -58,7 +59,7 @@ export function createCglx(ctx: ScreenContext) {
   const ops = mergeOps(shell.ops, audio.ops, {
     getInfo,
     cglx: (pid: PictureEntry['id']) => ctx.win.openWin('cglx', { ...FRESH, pageParam: { pid } }),
-    tc: () => ctx.platform.dialogs.toast('我们加紧整理中'),
+    tc: () => ctx.platform.dialogs.toast(t('我们加紧整理中')),
     tcs: (content: unknown) => {
       state.Show4 = false
       state.lx = asText(content)

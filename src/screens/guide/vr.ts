@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asText } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { t } from '../../common/i18n.ts'
 
 /** The web frame starts below the header, so that the way back stays in reach. */
 export const VR_FRAME_TOP = 64
@@ -18,7 +19,7 @@ export function createVr(ctx: ScreenContext) {
     if (!out.reply) return
     state.titles = asText(out.reply.titles)
     state.img2 = asText(out.reply.img2)
-    ctx.win.openFrame('vr', { rect: { x: 0, y: VR_FRAME_TOP }, url: asText(out.reply.info), loadingText: '加载中', reload: true })
+    ctx.win.openFrame('vr', { rect: { x: 0, y: VR_FRAME_TOP }, url: asText(out.reply.info), loadingText: t('加载中'), reload: true })
   }
 
   return { state, ops: mergeOps(shell.ops, { getvrs }), open: () => void getvrs() }

@@ -26,7 +26,9 @@ export function createYydllist(ctx: ScreenContext) {
   const ops = mergeOps(shell.ops, paged.ops, {
     getsList,
     yydllist: (pid: PictureEntry['id']) => ctx.win.openWin('yydllist', { ...FRESH, pageParam: { pid } }),
-    newsInfo: (id: PictureEntry['id']) => ctx.win.openWin('yydlinfo', { ...FRESH, pageParam: { id } }),
+    // An English visitor hears the entry's English version first; the Chinese one is a tap away on it.
+    newsInfo: (id: PictureEntry['id']) =>
+      ctx.win.openWin(ctx.platform.language.current() === 'en' ? 'yydlinfos' : 'yydlinfo', { ...FRESH, pageParam: { id } }),
   })
   return {
     state,

@@ -3,6 +3,7 @@ import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { loginForm } from '../../shell/composables/use-member-record.ts'
 import { createMemberList } from './member-centre.ts'
+import { t } from '../../common/i18n.ts'
 
 /** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */
 export interface Favourite extends Flat {
@@ -21,7 +22,7 @@ export function createCollect(ctx: ScreenContext) {
   async function out(index: number) {
     const entry = state.list[index]
     if (!entry) return
-    const choice = await dialogs.confirm({ title: '提示', message: '确定将本商品移出收藏？', buttons: ['确认', '取消'] })
+    const choice = await dialogs.confirm({ title: t('提示'), message: t('确定将本商品移出收藏？'), buttons: [t('确认'), t('取消')] })
     if (choice !== 0) return
     const reply = await ctx.api.request('mobile/outCollect', { ...loginForm(ctx), id: entry.id }, { timeout: 10 })
     if (!reply.ok) return

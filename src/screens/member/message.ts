@@ -5,6 +5,7 @@ import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { loginForm, memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
+import { t } from '../../common/i18n.ts'
 
 /** Longest feedback the form takes. */
 export const FEEDBACK_MAX = 100
@@ -17,7 +18,7 @@ export function createMessage(ctx: ScreenContext) {
 
   async function submit() {
     // Spaces are feedback too: the text is sent as typed.
-    if (state.content === '') return dialogs.toast('请输入您反馈的内容', FORM_TOAST)
+    if (state.content === '') return dialogs.toast(t('请输入您反馈的内容'), FORM_TOAST)
     state.ip = await ctx.platform.ip.publicIp().catch(() => '')
     const out = await ctx.api.request('mobile/addMess', { ...loginForm(ctx), content: state.content, ip: state.ip },
       { indicator: 'progress', refusal: 'form' })

@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { myUploads } from '../../common/config.ts'
 import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
+import { t } from '../../common/i18n.ts'
 
 const SOURCES = ['camera', 'library'] as const
 
@@ -13,20 +14,20 @@ export function usePictureUpload(ctx: ScreenContext, show: (address: string) => 
   const { dialogs, picker } = ctx.platform
 
   async function upload() {
-    const choice = await dialogs.actionSheet({ title: '选择图片来源', cancelTitle: '取消', buttons: ['拍照', '从相册选择'] })
+    const choice = await dialogs.actionSheet({ title: t('选择图片来源'), cancelTitle: t('取消'), buttons: [t('拍照'), t('从相册选择')] })
     const source = SOURCES[choice]
     if (!source) return
     const picked = await picker.pick({ source, quality: 50 })
     if (!picked) return
     const out = await ctx.api.upload('uploadimage/uploadImgs', { token: ctx.store.get('token') }, { file: picked.file },
-      { indicator: { title: '上传中', text: '请稍候...', modal: false }, refusal: 'form' })
+      { indicator: { title: t('上传中'), text: t('请稍候...'), modal: false }, refusal: 'form' })
     // A refusal has shown its text; the picture stays as it was rather than pointing at a message.
     if (!out.ok) return
     const path = asText(out.info)
-    if (!path) return dialogs.toast('上传失败,请重试', FORM_TOAST)
+    if (!path) return dialogs.toast(t('上传失败,请重试'), FORM_TOAST)
     ctx.store.notePicture(myUploads + path)
     show(myUploads + path)
-    dialogs.toast('更换成功', FORM_TOAST)
+    dialogs.toast(t('更换成功'), FORM_TOAST)
   }
 
   return { upload }

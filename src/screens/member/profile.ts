@@ -1,3 +1,4 @@
+import { t } from '../../common/i18n.ts'
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
@@ -98,8 +99,8 @@ export function createProfile(ctx: ScreenContext) {
 
   async function sum_btn() {
     const missing = firstMissing(state, variant.checks)
-    if (missing) return dialogs.toast(missing, FORM_TOAST)
-    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: '提交中...', modal: false }, network: 'alert' })
+    if (missing) return dialogs.toast(t(missing), FORM_TOAST)
+    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: t('提交中...'), modal: false }, network: 'alert' })
     if (!out.ok) return
     dialogs.toast(asText(out.info), FORM_TOAST)
     ctx.win.rebuild()

@@ -5,6 +5,7 @@ import { asText } from '../../net/decode.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
+import { t } from '../../common/i18n.ts'
 
 /** Height of the member band above the frame, in rem (a 7.5th of the window width). */
 const BAND_REM = 4.2
@@ -23,7 +24,7 @@ export function createYymp(ctx: ScreenContext) {
     // Only web addresses are framed; anything else (a refusal's text) shows nothing.
     if (!/^https?:\/\//i.test(url)) return
     const y = Math.round((ctx.win.frameWidth() / 7.5) * BAND_REM)
-    ctx.win.openFrame('mp', { rect: { x: 0, y, h: Math.max(0, ctx.win.frameHeight() - y - state.hg) }, url, reload: true, loadingText: '加载中' })
+    ctx.win.openFrame('mp', { rect: { x: 0, y, h: Math.max(0, ctx.win.frameHeight() - y - state.hg) }, url, reload: true, loadingText: t('加载中') })
   }
 
   return {

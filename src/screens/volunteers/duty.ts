@@ -1,5 +1,6 @@
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { looseEq } from '../../common/values.ts'
+import { t } from '../../common/i18n.ts'
 
 /** A registration of the volunteer for an activity, as the duty record lists it. */
 export interface DutyEntry extends Flat {
@@ -50,12 +51,12 @@ export interface DutyBlock {
 /** The blocks of one duty card, in their fixed order. */
 export function dutyBlocks(entry: DutyEntry): DutyBlock[] {
   const rq = asText(entry.rq)
-  const service = rq ? `服务时间：${rq} ${asText(entry.st)}` : ''
+  const service = rq ? t('服务时间：{date} {time}', { date: rq, time: asText(entry.st) }) : ''
   return RULES.filter((r) => looseEq(entry.is_wc, r.kind) && r.when(entry)).map((r) => ({
     key: r.key,
     service: r.kind === 0 ? service : '',
     pending: r.pending === true,
-    lines: (r.lines ?? []).map(([label, member]) => ({ label, value: asText(entry[member]) })),
+    lines: (r.lines ?? []).map(([label, member]) => ({ label: t(label), value: asText(entry[member]) })),
     action: r.action,
   }))
 }

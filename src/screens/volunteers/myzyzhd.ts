@@ -7,6 +7,7 @@ import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { memberRecordState, useMemberRecord } from '../../shell/composables/use-member-record.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 import { asDutyEntry, onMuseumWifi, type DutyEntry } from './duty.ts'
+import { t } from '../../common/i18n.ts'
 
 export const WRONG_WIFI = '请链接指定wifi，再进行操作'
 export const UNREADABLE_WIFI = '无法读取当前Wi-Fi名称'
@@ -37,8 +38,8 @@ export function createMyzyzhd(ctx: ScreenContext) {
   async function attend(endpoint: 'mobile/bm_qd' | 'mobile/bm_qt', id: DutyEntry['id']) {
     const name = await currentWifi()
     if (ctx.win.disposed) return
-    if (name === null) return dialogs.toast(UNREADABLE_WIFI, FORM_TOAST)
-    if (!onMuseumWifi(name, state.info.wifis)) return dialogs.toast(WRONG_WIFI, FORM_TOAST)
+    if (name === null) return dialogs.toast(t(UNREADABLE_WIFI), FORM_TOAST)
+    if (!onMuseumWifi(name, state.info.wifis)) return dialogs.toast(t(WRONG_WIFI), FORM_TOAST)
     const out = await ctx.api.request(endpoint, { id, token: token() })
     if (!out.ok) return
     dialogs.toast(asText(out.info), FORM_TOAST)
@@ -46,8 +47,8 @@ export function createMyzyzhd(ctx: ScreenContext) {
   }
 
   async function sum_btn() {
-    if (!state.wcadr) return dialogs.toast('请填写外出地点', FORM_TOAST)
-    if (!state.content) return dialogs.toast('请填写服务内容', FORM_TOAST)
+    if (!state.wcadr) return dialogs.toast(t('请填写外出地点'), FORM_TOAST)
+    if (!state.content) return dialogs.toast(t('请填写服务内容'), FORM_TOAST)
     const form = { wcadr: state.wcadr, content: state.content, id: state.id, token: token() }
     const out = await ctx.api.request('mobile/add_zyzwcqd', form, { indicator: 'progress', refusal: 'silent' })
     // No reply: the sheet stays open with what was typed.

@@ -8,6 +8,7 @@ import { shellState } from '../../shell/composables/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 import { useSlist } from './slist.ts'
+import { t } from '../../common/i18n.ts'
 
 /** The category of the fixed first button "推荐". */
 export const RECOMMENDED = 14
@@ -37,8 +38,8 @@ export const cardTint = (position: number) => TINTS[position % TINTS.length]
 
 /** The state line of a card; the two windows of the list differ only in the wording for "ongoing". */
 export function activityState(isShow: unknown, variant: string | undefined): string {
-  if (looseEq(isShow, 1)) return '已经结束'
-  if (looseEq(isShow, 0)) return variant === 'zyzhds' ? '正在进行中' : '进行中'
+  if (looseEq(isShow, 1)) return t('已经结束')
+  if (looseEq(isShow, 0)) return variant === 'zyzhds' ? t('正在进行中') : t('进行中')
   return ''
 }
 

@@ -1,4 +1,5 @@
 import { plainText } from '../markup/plain-text.ts'
+import { t } from '../../common/i18n.ts'
 
 /**
  * The museum's names of the windows a tile can open: a picture-only tile carries this name on its face,
@@ -14,5 +15,5 @@ const windowNames: Record<string, string> = {
 /** The name a tile's face shows: the server's own name for it when it sends one, else the museum's name of the window it opens. */
 export function faceName(window: unknown, named?: unknown): string {
   const name = String(window ?? '')
-  return plainText(named) || windowNames[name] || name
+  return plainText(named) || (name in windowNames ? t(windowNames[name]) : name)
 }

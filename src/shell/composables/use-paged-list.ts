@@ -6,6 +6,7 @@ import { looseEq } from '../../common/values.ts'
 import type { ScreenContext } from '../../core/context.ts'
 import { useRefresh } from './refresh.ts'
 import { failureNote, type ListNote } from '../components/list-note.ts'
+import { t } from '../../common/i18n.ts'
 
 export interface PagedState<E> {
   /** Entries loaded so far, in the order of arrival. */
@@ -65,7 +66,7 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
         append(state.list, asList(out.info, options.entry))
         state.page += 1
       } else if (options.emptyToast) {
-        dialogs.toast('暂无数据', FORM_TOAST)
+        dialogs.toast(t('暂无数据'), FORM_TOAST)
       }
     }
     if (!out.reply) return

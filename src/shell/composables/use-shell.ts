@@ -2,6 +2,7 @@ import type { OpenWinOptions } from '../../platform/windows.ts'
 import type { ScreenContext } from '../../core/context.ts'
 import type { WindowName } from '../../core/window-def.ts'
 import { FRESH, loginout } from '../../core/navigation.ts'
+import type { Lang } from '../../common/i18n.ts'
 
 /** Shell members of every screen's state. */
 export interface ShellState {
@@ -34,6 +35,8 @@ export function useShell(ctx: ScreenContext, state: ShellState) {
     reload: () => ctx.win.rebuild(),
     openMenu: () => { state.menuShow = true },
     closeMenu: () => { state.menuShow = false },
+    /** Every open window follows at once; the menu stays open on the new language. */
+    chooseLang: (lang: Lang) => ctx.platform.language.choose(lang),
   }
 
   /** Lays the tab bar frame over the bottom of the window, on screens that have one. */

@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isMobileOk } from '../../common/values.ts'
+import { t } from '../../common/i18n.ts'
 
 /** The state member that holds the number the code goes to. */
 export type NumberField = 'mobile' | 'tel'
@@ -39,7 +40,7 @@ export interface SmsCodeOptions<F extends NumberField, P extends SmsCheckPath> {
 }
 
 const LOCK_SECONDS = 59
-const resendText = (n: number) => `重新发送(${n})`
+const resendText = (n: number) => t('重新发送({n})', { n })
 
 /** Confirmation of a mobile number by a code sent to it in an SMS. */
 export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: ScreenContext, state: SmsCodeState & Record<F, string>, options: SmsCodeOptions<F, P>) {
@@ -85,7 +86,7 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
   async function getCode() {
     if (state.isResend) return
     if (!state.isMobile) {
-      dialogs.toast('请输入您的手机号', FORM_TOAST)
+      dialogs.toast(t('请输入您的手机号'), FORM_TOAST)
       return
     }
     const number = state[field]
@@ -95,20 +96,20 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
     state.localCode = platform.random.int(1000, 9999)
     state.sentTo = number
     sendMessage(number, state.localCode)
-    dialogs.toast('短信发送成功', FORM_TOAST)
+    dialogs.toast(t('短信发送成功'), FORM_TOAST)
     lock()
   }
 
   async function next() {
     if (state.code === '') {
-      dialogs.toast('请输入验证码', FORM_TOAST)
+      dialogs.toast(t('请输入验证码'), FORM_TOAST)
       return
     }
     const number = state[field]
     const sentHere = state.localCode !== undefined && number === state.sentTo
     if (sentHere && serverChecks) return checkOnServer(number, state.code)
     if (!sentHere || Number(state.code) !== state.localCode) {
-      dialogs.toast('验证码不正确', FORM_TOAST)
+      dialogs.toast(t('验证码不正确'), FORM_TOAST)
       return
     }
     options.onConfirmed(number, String(state.localCode))
