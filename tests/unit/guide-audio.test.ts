@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
+import { setLang } from '../../src/common/i18n.ts'
 import { createYydl, badgeColour } from '../../src/screens/guide/yydl.ts'
 import { createYydllist } from '../../src/screens/guide/yydllist.ts'
 import { createYydlinfo } from '../../src/screens/guide/yydlinfo.ts'
@@ -100,6 +101,19 @@ describe('yydllist', () => {
     vm.ops.yydllist(11)
     expect(t.opened()).toEqual([['yydlinfo', { ...FRESH, pageParam: { id: 90001 } }], ['yydllist', { ...FRESH, pageParam: { pid: 11 } }]])
     expect(t.windows.find('yydllist')!.params).toEqual({ pid: 11 })
+  })
+
+  describe('in English', () => {
+    afterEach(() => setLang('zh'))
+
+    it('an entry opens its English version first; back in Chinese, its Chinese one', async () => {
+      const { t, vm } = await open({})
+      await t.language.choose('en')
+      vm.ops.newsInfo(90001)
+      await t.language.choose('zh')
+      vm.ops.newsInfo(90002)
+      expect(t.opened()).toEqual([['yydlinfos', { ...FRESH, pageParam: { id: 90001 } }], ['yydlinfo', { ...FRESH, pageParam: { id: 90002 } }]])
+    })
   })
 })
 

@@ -40,8 +40,8 @@ describe('LoginStore', () => {
 })
 
 describe('browser store', () => {
-  it('keeps its keys under the app prefix and clears only them, keeping the device simulator', () => {
-    const ls = storage({ other: 'x', 'orvantis.device': '{"wifi":"m"}' })
+  it('keeps its keys under the app prefix and clears only them, keeping the device simulator and the language', () => {
+    const ls = storage({ other: 'x', 'orvantis.device': '{"wifi":"m"}', 'orvantis.lang': 'en' })
     const store = createLocalStore({ storage: () => ls })
     store.set('token', 't')
     store.set('mbz', '1')
@@ -50,6 +50,7 @@ describe('browser store', () => {
     expect([store.get('token'), store.get('mbz')]).toEqual([undefined, undefined])
     expect(ls.getItem('other')).toBe('x')
     expect(ls.getItem('orvantis.device')).toBe('{"wifi":"m"}')
+    expect(ls.getItem('orvantis.lang')).toBe('en')
   })
 })
 
