@@ -19,7 +19,7 @@ export const englishTexts: Record<string, string> = {
   '连接错误,请检查网络连接!': 'Connection error, please check your network!',
   '连接超时,请稍后重试!': 'Connection timed out, please try again later!',
   '本机无法保存登录信息,退出后需要重新登录': 'This phone cannot keep your login; you will need to log in again next time',
-  '拨打电话': 'Call',
+  '拨打电话': 'Phone call',
   '呼叫': 'Call',
   '链接已复制': 'Link copied',
   '请复制链接分享': 'Copy the link to share it',

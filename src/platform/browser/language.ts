@@ -9,12 +9,11 @@ const pageLang: Record<Lang, string> = { zh: 'zh-CN', en: 'en' }
 
 /** Brings English's messages and Vant's own English words; Chinese needs nothing fetched. */
 async function translatorFor(lang: Lang) {
-  const vant = await import('./vant-locale.ts')
   if (lang === 'zh') {
-    vant.useChinese()
+    (await import('./vant-locale.ts')).useChinese()
     return null
   }
-  const [{ translate }] = await Promise.all([import('../../common/english.ts'), vant.useEnglish()])
+  const [{ translate }] = await Promise.all([import('../../common/english.ts'), import('./vant-locale.ts').then((vant) => vant.useEnglish())])
   return translate
 }
 
