@@ -4,6 +4,8 @@
  * simply read as absent.
  */
 
+import { isEmpty } from '../common/values.ts'
+
 export type Scalar = string | number | boolean | null
 
 /** A record whose members are scalars only; members of other types are left out. */
@@ -78,6 +80,22 @@ export function asList<T>(value: unknown, each: (entry: unknown) => T | undefine
     if (decoded !== undefined) out.push(decoded)
   }
   return out
+}
+
+/** A list as it came: its entries decoded, and how many the server sent (unreadable ones included). */
+export interface ListReply<T> {
+  entries: T[]
+  sent: number
+}
+
+/** A decoder of a list reply; undefined when the value is no list. */
+export function listOf<T>(each: (entry: unknown) => T | undefined): Decoder<ListReply<T> | undefined> {
+  return (value) => (Array.isArray(value) ? { entries: asList(value, each), sent: value.length } : undefined)
+}
+
+/** A decoder of entries that are only read from a value that is not empty (`isEmpty`); undefined otherwise. */
+export function filledListOf<T>(each: (entry: unknown) => T | undefined): Decoder<T[] | undefined> {
+  return (value) => (isEmpty(value) ? undefined : asList(value, each))
 }
 
 /** Appends entries one by one: a spread of a whole page can exceed the engine's argument limit. */

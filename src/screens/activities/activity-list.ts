@@ -2,7 +2,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import type { WindowName } from '../../core/window-def.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
-import { asId, asList, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asId, asNumber, asText, entryOf, listOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { usePagedList, type PagedState } from '../../shell/composables/use-paged-list.ts'
 
 /** An activity of a list: `id`, `img`, `title`, `content`, `description` (markup), `name`, `is_show`. */
@@ -57,8 +57,8 @@ export function useActivityList<P extends ActivityPath>(ctx: ScreenContext, stat
  */
 export function useMenuList<E>(ctx: ScreenContext, state: { slist: E[] }, endpoint: EndpointPath & ('mobile/getszyhdList' | 'mobile/getzyhdsList'), entry: Decoder<E | undefined>) {
   async function getsList() {
-    const out = await ctx.api.request(endpoint, {}, { timeout: 1000 })
-    if (out.ok && Array.isArray(out.info) && out.info.length) state.slist = asList(out.info, entry)
+    const out = await ctx.api.request(endpoint, {}, { timeout: 1000 }, listOf(entry))
+    if (out.value?.sent) state.slist = out.value.entries
   }
   return { getsList }
 }

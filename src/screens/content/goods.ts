@@ -23,8 +23,8 @@ export function createGoods(ctx: ScreenContext) {
   const save = useSaveHall(ctx, state.pid)
 
   async function getInfo() {
-    const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 })
-    if (out.ok) state.info = asFlat(out.info)
+    const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 }, asFlat)
+    if (out.status === 'success') state.info = out.value
   }
 
   const ops = mergeOps(shell.ops, paged.ops, grid.ops, save.ops, { getInfo })

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { loginForm } from '../../shell/composables/use-member-record.ts'
+import { memberForm } from '../../core/member-form.ts'
 import { createMemberList } from './member-centre.ts'
 
 /** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */
@@ -23,10 +23,10 @@ export function createCollect(ctx: ScreenContext) {
     if (!entry) return
     const choice = await dialogs.confirm({ title: '提示', message: '确定将本商品移出收藏？', buttons: ['确认', '取消'] })
     if (choice !== 0) return
-    const reply = await ctx.api.request('mobile/outCollect', { ...loginForm(ctx), id: entry.id }, { timeout: 10 })
-    if (!reply.ok) return
-    dialogs.toast(asText(reply.info))
-    if (reply.reply.status !== 'success') return
+    // Only "success" removes the entry; any other reply is a refusal, its text shown as a toast all the same.
+    const reply = await ctx.api.request('mobile/outCollect', { ...memberForm(ctx), id: entry.id }, { timeout: 10, accept: 'success' }, asText)
+    if (reply.status !== 'success') return
+    dialogs.toast(reply.value)
     // The list may have been refreshed meanwhile: remove the entry itself, not whatever stands at its old place.
     const at = state.list.indexOf(entry)
     if (at >= 0) state.list.splice(at, 1)

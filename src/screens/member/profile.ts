@@ -2,11 +2,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { memberForm } from '../../core/member-form.ts'
 import { asEntry, asList, asRecord, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
-import { loadMemberReply, loginForm, memberRecordState } from '../../shell/composables/use-member-record.ts'
+import { loadMemberReply, memberRecordState } from '../../shell/composables/use-member-record.ts'
 import { usePictureUpload } from './picture-upload.ts'
 import {
   firstMissing, PERSON_CHECKS, PERSON_ROWS, textRows, VOLUNTEER_CHECKS, VOLUNTEER_ROWS,
@@ -93,15 +94,15 @@ export function createProfile(ctx: ScreenContext) {
     if (hasChoices) Object.assign(form, { fwsj: [...state.fwsj], fwgw: [...state.fwgw] })
     if (variant.picture) form.img = state.img
     // The login goes along so that the server changes only the member who is logged in.
-    return { ...form, id: state.info.id ?? undefined, ...loginForm(ctx) }
+    return { ...form, id: state.info.id ?? undefined, ...memberForm(ctx) }
   }
 
   async function sum_btn() {
     const missing = firstMissing(state, variant.checks)
     if (missing) return dialogs.toast(missing, FORM_TOAST)
-    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: '提交中...', modal: false }, network: 'alert' })
-    if (!out.ok) return
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: '提交中...', modal: false }, network: 'alert' }, asText)
+    if (out.status !== 'success') return
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.rebuild()
   }
 

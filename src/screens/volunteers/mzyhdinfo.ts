@@ -64,9 +64,9 @@ export function createMzyhdinfo(ctx: ScreenContext) {
       pid: asId(state.infos.pid),
       wc: state.wc,
       token: ctx.store.get('token'),
-    }, { network: 'table', timeout: 10 })
-    if (!out.ok) return
-    ctx.platform.dialogs.toast(asText(out.info))
+    }, { network: 'table', timeout: 10 }, asText)
+    if (out.status !== 'success') return
+    ctx.platform.dialogs.toast(out.value)
     ctx.win.rebuild()
   }
 

@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { asList, type Decoder } from '../../net/decode.ts'
+import { listOf, type Decoder } from '../../net/decode.ts'
 import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
 
 /** Menus of the volunteer board: the group tiles and the activity categories. */
@@ -15,8 +15,8 @@ export interface SlistState<E> {
  */
 export function useSlist<E>(ctx: ScreenContext, state: SlistState<E>, endpoint: SlistEndpoint, entry: Decoder<E | undefined>) {
   async function getsList(): Promise<ListNote> {
-    const out = await ctx.api.request(endpoint, {}, { timeout: 1000 })
-    if (out.ok && Array.isArray(out.info) && out.info.length) state.slist = asList(out.info, entry)
+    const out = await ctx.api.request(endpoint, {}, { timeout: 1000 }, listOf(entry))
+    if (out.value?.sent) state.slist = out.value.entries
     if (state.slist.length) return ''
     return out.error ? failureNote(out.error) : 'empty'
   }

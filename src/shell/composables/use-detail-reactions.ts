@@ -48,12 +48,12 @@ export interface DetailReactionsOptions {
 /** Detail load, like and favourite, shared by every detail screen. */
 export function useDetailReactions(ctx: ScreenContext, state: DetailState, options: DetailReactionsOptions) {
   async function getInfo() {
-    const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 })
+    const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 }, asDetail)
     if (out.error) state.infoNote = failureNote(out.error)
-    if (!out.ok) return
+    if (out.status !== 'success') return
     state.infoNote = ''
     // The screen never learns whether the record is already a favourite: each load shows "收藏".
-    state.info = asDetail(out.info)
+    state.info = out.value
     state.zan = asId(state.info.zan) || 0
     state.cols = 0
     state.zanbz = 0
@@ -61,9 +61,9 @@ export function useDetailReactions(ctx: ScreenContext, state: DetailState, optio
 
   /** Every tap sends a new like; the reply's count is shown whatever its status. */
   async function dz() {
-    const out = await ctx.api.request('mobile/updz', { id: state.id }, { refusal: 'silent' })
-    if (!out.reply) return
-    state.zan = asId(out.reply.info)
+    const out = await ctx.api.request('mobile/updz', { id: state.id }, { accept: 'any' }, asId)
+    if (out.status !== 'success') return
+    state.zan = out.value
     state.zanbz = 1
   }
 
