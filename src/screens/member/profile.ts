@@ -3,7 +3,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { memberForm } from '../../core/member-form.ts'
-import { asEntry, asList, asRecord, asText } from '../../net/decode.ts'
+import { asEntry, asList, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
@@ -67,7 +67,7 @@ export function createProfile(ctx: ScreenContext) {
     const loaded = await loadMemberReply(ctx, 'mobile/getMemberInfos')
     if (!loaded) return
     state.info = loaded.record
-    const record = asRecord(loaded.reply.info)
+    const record = loaded.fields
     // The server writes "null" for a field it holds nothing for; such a field keeps what it shows.
     for (const r of texts) {
       const value = record[r.from ?? r.member]
