@@ -123,4 +123,20 @@ export function entryOf<D extends Record<string, Decoder<unknown>>>(members: D) 
   }
 }
 
+/** Lists, halls, favourites, activities, articles: entries with an id of their own and a picture. */
 export const asPictureEntry: Decoder<PictureEntry | undefined> = entryOf({ id: asId, img: asText })
+
+/** A tile or card with a picture and no id of its own; `keywords` usually names the window it opens. */
+export interface TileEntry extends Flat {
+  img: string
+}
+
+export const asTileEntry: Decoder<TileEntry | undefined> = entryOf({ img: asText })
+
+/** A category of a menu: its `id` and its label `name` (markup). */
+export interface Category { id: string | number; name: string }
+
+export const asCategory: Decoder<Category | undefined> = (value) => {
+  const e = asEntry(value)
+  return e && { id: asId(e.id), name: asText(e.name) }
+}

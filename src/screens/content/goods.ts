@@ -33,13 +33,7 @@ export function createGoods(ctx: ScreenContext) {
     saving: save.state,
     ops,
     open() {
-      void getInfo()
-      // A refresh reloads the hall as well as the first page.
-      paged.open(() => {
-        ops.clearSearch()
-        void getInfo()
-        void ops.getList()
-      })
+      paged.openBelow(getInfo)
       shell.openTabBar()
     },
   }

@@ -28,13 +28,7 @@ export function createZxzlinfo(ctx: ScreenContext) {
     state,
     ops,
     open() {
-      void ops.getInfo()
-      // A refresh reloads the article as well as the first page of its exhibits.
-      paged.open(() => {
-        ops.clearSearch()
-        void ops.getInfo()
-        void ops.getList()
-      })
+      paged.openBelow(ops.getInfo)
       shell.openTabBar()
     },
   }

@@ -1,20 +1,15 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import { memberForm } from '../../core/member-form.ts'
 import { createMemberList } from './member-centre.ts'
 
 /** A favourite: `id`, `img` (may be empty), `title` and `content` (both markup). */
-export interface Favourite extends Flat {
-  id: string | number
-  img: string
-}
-
-const asFavourite: Decoder<Favourite | undefined> = entryOf({ id: asId, img: asText })
+export type Favourite = PictureEntry
 
 /** The member's favourites, page by page; each can be removed after a confirmation. */
 export function createCollect(ctx: ScreenContext) {
-  const list = createMemberList(ctx, 'mobile/getCollectList', asFavourite)
+  const list = createMemberList(ctx, 'mobile/getCollectList', asPictureEntry)
   const { state } = list
   const { dialogs } = ctx.platform
 

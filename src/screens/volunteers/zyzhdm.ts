@@ -2,12 +2,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asId, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
-import { looseEq } from '../../common/values.ts'
+import { asCategory, asNumber, asPictureEntry, type Category, type Flat, type PictureEntry } from '../../net/decode.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
-import { useSlist } from './slist.ts'
+import { useMenuList } from '../../shell/composables/whole-list.ts'
+import { PLAIN, SHORT, statusLabel } from '../../shell/components/activity-status.ts'
 
 /** The category of the fixed first button "推荐". */
 export const RECOMMENDED = 14
@@ -15,19 +15,7 @@ export const RECOMMENDED = 14
 export const GOING_OUT = 56
 
 /** An activity card: `id`, `img`, `title`, `description`, `content` (markup) and `is_show`. */
-export interface VolunteerActivity extends Flat {
-  id: string | number
-  img: string
-}
-
-export interface Category { id: string | number; name: string }
-
-const asActivity: Decoder<VolunteerActivity | undefined> = entryOf({ id: asId, img: asText })
-
-const asCategory = (value: unknown): Category | undefined => {
-  const e = asEntry(value)
-  return e && { id: asId(e.id), name: asText(e.name) }
-}
+export type VolunteerActivity = PictureEntry
 
 const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(122,76,34,0.82)',
   'rgba(96,56,104,0.82)', 'rgba(36,84,116,0.82)', 'rgba(140,60,48,0.82)', 'rgba(70,86,44,0.82)']
@@ -36,11 +24,7 @@ const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.
 export const cardTint = (position: number) => TINTS[position % TINTS.length]
 
 /** The state line of a card; the two windows of the list differ only in the wording for "ongoing". */
-export function activityState(isShow: unknown, variant: string | undefined): string {
-  if (looseEq(isShow, 1)) return '已经结束'
-  if (looseEq(isShow, 0)) return variant === 'zyzhds' ? '正在进行中' : '进行中'
-  return ''
-}
+export const cardStatus = (card: Flat, variant: string | undefined) => statusLabel(card, variant === 'zyzhds' ? PLAIN : SHORT)
 
 /**
  * The page parameter `pid` when it names a category; 0, empty or no number opens the window's own first list:
@@ -55,10 +39,10 @@ export function createZyzhdm(ctx: ScreenContext) {
     pid: RECOMMENDED, slist: [] as Category[],
   })
   const centre = useMemberCentre(ctx, state)
-  const categories = useSlist(ctx, state, 'mobile/getzyzhdsList', asCategory)
+  const categories = useMenuList(ctx, state, 'mobile/getzyzhdsList', asCategory)
   const paged = usePagedList(ctx, state, {
     endpoint: 'mobile/getzyzhdLists',
-    entry: asActivity,
+    entry: asPictureEntry,
     form: () => ({ pid: state.pid, mid: ctx.store.get('mid') }),
   })
   const ops = mergeOps(centre.ops, paged.ops, {

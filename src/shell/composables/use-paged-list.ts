@@ -91,5 +91,15 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
     ctx.win.onScrollToBottom(100, () => void getList())
   }
 
-  return { ops: { getList, clearSearch }, open }
+  /** The opening steps of a list below a record: the record's load first; a refresh reloads it as well as page 1. */
+  function openBelow(load: () => Promise<void>) {
+    void load()
+    open(() => {
+      clearSearch()
+      void load()
+      void getList()
+    })
+  }
+
+  return { ops: { getList, clearSearch }, open, openBelow }
 }
