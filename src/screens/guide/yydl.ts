@@ -9,11 +9,6 @@ import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
 
-/** Colours of the badges of a first-level section, by position. */
-const BADGES = ['#c59c7b', '#c89052', '#88524a', '#b54b42', '#445992', '#368b82', '#c89052', '#8d5a53']
-
-export const badgeColour = (position: number) => BADGES[position % BADGES.length]
-
 /**
  * The audio guide's start screen (`yydl`: buttons to the first-level sections) and one
  * first-level section (`yydls`: badges of its second-level sections); both load alike.

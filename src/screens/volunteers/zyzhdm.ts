@@ -29,12 +29,6 @@ const asCategory = (value: unknown): Category | undefined => {
   return e && { id: asId(e.id), name: asText(e.name) }
 }
 
-const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(122,76,34,0.82)',
-  'rgba(96,56,104,0.82)', 'rgba(36,84,116,0.82)', 'rgba(140,60,48,0.82)', 'rgba(70,86,44,0.82)']
-
-/** Card tint by position, eight in turn. */
-export const cardTint = (position: number) => TINTS[position % TINTS.length]
-
 /** The state line of a card; the two windows of the list differ only in the wording for "ongoing". */
 export function activityState(isShow: unknown, variant: string | undefined): string {
   if (looseEq(isShow, 1)) return '已经结束'
