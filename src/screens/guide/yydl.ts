@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { variantOf } from '../../core/window-def.ts'
 import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import type { Outcome, RequestPolicy } from '../../net/request.ts'
 import { isEmpty } from '../../common/values.ts'
@@ -14,7 +15,7 @@ const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
  * first-level section (`yydls`: badges of its second-level sections); both load alike.
  */
 export function createYydl(ctx: ScreenContext) {
-  const section = ctx.def.variant === 'yydls'
+  const section = variantOf(ctx.def, 'yydl') === 'yydls'
   const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
 

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { variantOf, type VariantOf } from '../../core/window-def.ts'
 import { asEntry, asId, asNumber, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
 import { looseEq } from '../../common/values.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
@@ -30,7 +31,7 @@ const asCategory = (value: unknown): Category | undefined => {
 }
 
 /** The state line of a card; the two windows of the list differ only in the wording for "ongoing". */
-export function activityState(isShow: unknown, variant: string | undefined): string {
+export function activityState(isShow: unknown, variant: VariantOf<'zyzhdm'> | undefined): string {
   if (looseEq(isShow, 1)) return '已经结束'
   if (looseEq(isShow, 0)) return variant === 'zyzhds' ? '正在进行中' : '进行中'
   return ''
@@ -40,10 +41,11 @@ export function activityState(isShow: unknown, variant: string | undefined): str
  * The page parameter `pid` when it names a category; 0, empty or no number opens the window's own first list:
  * "推荐" on `zyzhdm`, the going-out duties on `zyzhds`, which the board's tile for duties away from the museum opens.
  */
-const categoryOf = (param: unknown, variant: string | undefined) => asNumber(param) || (variant === 'zyzhds' ? GOING_OUT : RECOMMENDED)
+const categoryOf = (param: unknown, variant: VariantOf<'zyzhdm'> | undefined) => asNumber(param) || (variant === 'zyzhds' ? GOING_OUT : RECOMMENDED)
 
 /** The volunteer activity list (windows `zyzhdm` and `zyzhds`): category buttons over a paged list. */
 export function createZyzhdm(ctx: ScreenContext) {
+  const variant = variantOf(ctx.def, 'zyzhdm')
   const state = reactive({
     ...shellState(ctx), ...memberRecordState(), ...pagedListState<VolunteerActivity>(),
     pid: RECOMMENDED, slist: [] as Category[],
@@ -57,15 +59,16 @@ export function createZyzhdm(ctx: ScreenContext) {
   })
   const ops = mergeOps(centre.ops, paged.ops, {
     getsList: categories.getsList,
-    zyhd: (pid: Category['id']) => ctx.win.openWin(ctx.def.variant === 'zyzhds' ? 'zyzhds' : 'zyzhdm', { ...FRESH, pageParam: { pid } }),
+    zyhd: (pid: Category['id']) => ctx.win.openWin(variant === 'zyzhds' ? 'zyzhds' : 'zyzhdm', { ...FRESH, pageParam: { pid } }),
     newsInfo: (id: VolunteerActivity['id']) => ctx.win.openWin('zyzhdinfo', { ...FRESH, pageParam: { id } }),
   })
   return {
     state,
     ops,
+    variant,
     open() {
       centre.open()
-      state.pid = categoryOf(ctx.params.pid, ctx.def.variant)
+      state.pid = categoryOf(ctx.params.pid, variant)
       paged.open()
       void categories.getsList()
     },
