@@ -14,7 +14,7 @@ const asFavourite: Decoder<Favourite | undefined> = entryOf({ id: asId, img: asT
 
 /** The member's favourites, page by page; each can be removed after a confirmation. */
 export function createCollect(ctx: ScreenContext) {
-  const list = createMemberList(ctx, 'mobile/getCollectList', asFavourite)
+  const list = createMemberList(ctx, { endpoint: 'mobile/getCollectList', entry: asFavourite })
   const { state } = list
   const { dialogs } = ctx.platform
 

@@ -53,7 +53,7 @@ export function createMzyhdinfo(ctx: ScreenContext) {
   const state = reactive(initialState(ctx))
   const centre = useMemberCentre(ctx, state)
   const reactions = useDetailReactions(ctx, reactionsView(state), { endpoint: 'mobile/getInfo', favourite: articleFavourite })
-  const audio = useAudioPanel(ctx, state, () => state.infos.vurl, () => state.infos.title)
+  const audio = useAudioPanel(ctx, state, { url: () => state.infos.vurl, title: () => state.infos.title })
 
   async function adds() {
     if (looseEq(state.infos.pid, GOING_OUT)) state.wc = 1
