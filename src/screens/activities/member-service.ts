@@ -34,7 +34,7 @@ export function memberServiceOf(def: WindowDef): MemberService {
   return publicService ? PUBLIC : GUIDED
 }
 
-type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord; note: ListNote }
+export type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord; note: ListNote }
 
 /** A member-centre schedule screen: member header, the schedule `load` gives, and "查看更多" to the list. */
 export function useMemberSchedule(ctx: ScreenContext, state: ScheduleState, load: (service: MemberService) => Promise<LoadedService>) {
