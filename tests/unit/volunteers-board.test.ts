@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createZyzhd } from '../../src/screens/volunteers/zyzhd.ts'
-import { cardStatus, cardTint, createZyzhdm } from '../../src/screens/volunteers/zyzhdm.ts'
+import { cardStatus, createZyzhdm } from '../../src/screens/volunteers/zyzhdm.ts'
+import { tintOf } from '../../src/shell/components/tints.ts'
 import { canSignUp, createMzyhdinfo } from '../../src/screens/volunteers/mzyhdinfo.ts'
 import { openScreen, settle } from './testbed.ts'
 import { reply } from './replies.ts'
@@ -111,6 +112,7 @@ describe('zyzhdm and zyzhds', () => {
   })
 
   it('takes the eight tints in turn', () => {
+    const cardTint = (position: number) => tintOf('volunteering', position)
     expect(cardTint(8)).toBe(cardTint(0))
     expect(new Set([0, 1, 2, 3, 4, 5, 6, 7].map(cardTint)).size).toBe(8)
   })

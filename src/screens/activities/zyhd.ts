@@ -11,11 +11,6 @@ import { useActivityList, type ActivityItem } from './activity-list.ts'
 /** A card above the list: `img`, `description`, `content`; `keywords` names the window it opens. */
 export type ActivityCard = TileEntry
 
-const TINTS = ['rgba(110,54,46,0.82)', 'rgba(38,66,110,0.82)', 'rgba(26,80,72,0.82)']
-
-/** Card tint by position, three in turn. */
-export const cardTint = (position: number) => TINTS[position % TINTS.length]
-
 /** The activities: cards that lead to the museum's programmes, then every activity page by page. */
 export function createZyhd(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...pagedListState<ActivityItem>(), slist: [] as ActivityCard[] })

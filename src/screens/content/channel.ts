@@ -9,12 +9,6 @@ import { pagedListState, usePagedList } from '../../shell/composables/use-paged-
 /** An article card: `id`, `img`, `title`, `description` and `content` (both markup); `keywords` on exhibition cards. */
 export type Announcement = PictureEntry
 
-// The six hues of the house, each dark enough that white text on it stands out at 4.5:1 even over a white picture.
-const TINTS = ['rgba(118,70,64,0.8)', 'rgba(98,78,61,0.8)', 'rgba(106,76,43,0.8)', 'rgba(142,60,51,0.8)', 'rgba(62,81,133,0.8)', 'rgba(35,92,86,0.8)']
-
-/** Card tint by position, cycling every six cards. */
-export const tint = (position: number) => TINTS[position % TINTS.length]
-
 /** The article channels: list endpoint and detail window, by screen. */
 const CHANNELS = {
   gg: { endpoint: 'mobile/getggLists', detail: 'gginfo' },

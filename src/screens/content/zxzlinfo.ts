@@ -14,7 +14,7 @@ export function createZxzlinfo(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...pagedListState<ExhibitEntry>() })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, { endpoint: 'mobile/getInfo', favourite: articleFavourite })
-  const audio = useAudioPanel(ctx, state, () => state.info.vurl, () => state.info.title)
+  const audio = useAudioPanel(ctx, state, { url: () => state.info.vurl, title: () => state.info.title })
   const paged = usePagedList(ctx, state, {
     endpoint: 'mobile/getBGLists',
     entry: asExhibitEntry,

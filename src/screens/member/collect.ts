@@ -9,7 +9,7 @@ export type Favourite = PictureEntry
 
 /** The member's favourites, page by page; each can be removed after a confirmation. */
 export function createCollect(ctx: ScreenContext) {
-  const list = createMemberList(ctx, 'mobile/getCollectList', asPictureEntry)
+  const list = createMemberList(ctx, { endpoint: 'mobile/getCollectList', entry: asPictureEntry })
   const { state } = list
   const { dialogs } = ctx.platform
 

@@ -45,8 +45,15 @@ export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, opt
 
 type MemberListPath = 'mobile/getCollectList' | 'mobile/getNoticeList'
 
+export interface MemberListOptions<E> {
+  endpoint: MemberListPath
+  entry: Decoder<E | undefined>
+  /** An empty first page also says so in a toast. */
+  emptyToast?: boolean
+}
+
 /** The member's own paged lists: the login with every page, 10 s, under the member card. */
-export function createMemberList<E extends Flat>(ctx: ScreenContext, endpoint: MemberListPath, entry: Decoder<E | undefined>, emptyToast = false) {
+export function createMemberList<E extends Flat>(ctx: ScreenContext, { endpoint, entry, emptyToast = false }: MemberListOptions<E>) {
   // Entries are flat records, which `reactive` hands back as they are.
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...pagedListState<E>() }) as ShellState & MemberRecordState & PagedState<E>
   const centre = useMemberCentre(ctx, state)

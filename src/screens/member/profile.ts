@@ -3,6 +3,7 @@ import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { memberForm } from '../../core/member-form.ts'
+import { variantOf } from '../../core/window-def.ts'
 import { asEntry, asList, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
@@ -43,12 +44,12 @@ const VARIANTS: Record<'person' | 'zyz' | 'persons', ProfileVariant> = {
   persons: { title: '个人信息', rows: VOLUNTEER_ROWS, checks: VOLUNTEER_CHECKS, picture: true, submit: 'mobile/save_mems', markTest: false },
 }
 
-const variantOf = (ctx: ScreenContext): ProfileVariant =>
-  ctx.def.variant === 'persons' ? VARIANTS.persons : ctx.def.screen === 'zyz' ? VARIANTS.zyz : VARIANTS.person
+const profileOf = (ctx: ScreenContext): ProfileVariant =>
+  variantOf(ctx.def, 'zyz') === 'persons' ? VARIANTS.persons : ctx.def.screen === 'zyz' ? VARIANTS.zyz : VARIANTS.person
 
 /** Personal information (`person`), the volunteer application (`zyz`) and the volunteer profile (`persons`). */
 export function createProfile(ctx: ScreenContext) {
-  const variant = variantOf(ctx)
+  const variant = profileOf(ctx)
   const texts = textRows(variant.rows)
   const hasChoices = variant.rows.length !== texts.length
   const state = reactive({

@@ -38,7 +38,7 @@ export function createMzyhdinfo(ctx: ScreenContext) {
   const reactions = useDetailReactions(ctx, state, {
     endpoint: 'mobile/getInfo', favourite: articleFavourite, record: (activity) => { state.infos = activity },
   })
-  const audio = useAudioPanel(ctx, state, () => state.infos.vurl, () => state.infos.title)
+  const audio = useAudioPanel(ctx, state, { url: () => state.infos.vurl, title: () => state.infos.title })
 
   async function adds() {
     if (looseEq(state.infos.pid, GOING_OUT)) state.wc = 1

@@ -11,11 +11,6 @@ import type { ListNote } from '../../shell/components/list-note.ts'
 /** A group tile: `name` (markup), `img`, the counts `jxz` and `yjs`, and the window it opens in `keywords`. */
 export type GroupTile = TileEntry
 
-const TINTS = ['rgba(120,62,54,0.82)', 'rgba(40,92,86,0.82)', 'rgba(58,72,124,0.82)', 'rgba(122,76,34,0.82)']
-
-/** Tile tint by position, four in turn. */
-export const tileTint = (position: number) => TINTS[position % TINTS.length]
-
 /** The volunteer activity board: one tile per group of activities, each opening the window it names. */
 export function createZyzhd(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), slist: [] as GroupTile[], note: '' as ListNote })
