@@ -1,5 +1,5 @@
 import type { Component } from 'vue'
-import type { WindowDef, WindowTable } from '../core/window-def.ts'
+import type { ScreenName, VariantOf, VariantsOf, WindowDef, WindowTable } from '../core/window-def.ts'
 import Root from './Root.vue'
 import Footer from '../shell/screens/Footer.vue'
 import { shellFrames } from '../shell/screens/windows.ts'
@@ -37,10 +37,14 @@ export const groups = {
 
 type AllWindows = typeof appWindows & typeof homeWindows & typeof contentWindows & typeof accountWindows
   & typeof guideWindows & typeof activityWindows & typeof memberWindows & typeof volunteerWindows
+type AllFrames = typeof shellFrames & typeof contentFrames & typeof accountFrames & typeof guideFrames
+  & typeof activityFrames & typeof memberFrames & typeof volunteerFrames
 
 declare module '../core/window-def.ts' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface WindowNames extends Record<keyof AllWindows, true> {}
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenVariants extends VariantsOf<AllWindows & AllFrames> {}
 }
 
 export interface Registered extends WindowDef {
@@ -51,9 +55,10 @@ function collect(kind: 'windows' | 'frames'): Map<string, Registered> {
   const defs = new Map<string, Registered>()
   for (const group of Object.values(groups) as Group[]) {
     for (const [name, e] of Object.entries(group[kind])) {
+      // The tables are the source of both types, so their entries hold them.
       defs.set(name, {
-        name, screen: e.screen ?? name, header: e.header, sbz: e.sbz,
-        tabBar: e.tabBar !== false, variant: e.variant, load: group.load,
+        name, screen: (e.screen ?? name) as ScreenName, header: e.header, sbz: e.sbz,
+        tabBar: e.tabBar !== false, variant: e.variant as VariantOf<ScreenName> | undefined, load: group.load,
       })
     }
   }

@@ -28,7 +28,8 @@ export interface LoginStore {
 /** Enough for the pictures one member shows; the oldest notes go first. */
 const MAX_PICTURES = 20
 
-const asText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** Any value as the text the store keeps: written out as it is, only absence is empty. */
+const storedText = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export function createLoginStore(store: KeyValueStore): LoginStore {
   // Kept for the run only: a logout comes from a member-centre screen, which has loaded the member's picture.
@@ -36,14 +37,14 @@ export function createLoginStore(store: KeyValueStore): LoginStore {
   return {
     get: (key) => store.get(key),
     storeLogin(record) {
-      store.set('mid', asText(record.id))
-      store.set('mobile', asText(record.mobile))
-      store.set('token', asText(record.token))
+      store.set('mid', storedText(record.id))
+      store.set('mobile', storedText(record.mobile))
+      store.set('token', storedText(record.token))
     },
     setMobile: (mobile) => store.set('mobile', mobile),
-    setMbz: (mbz) => store.set('mbz', asText(mbz)),
+    setMbz: (mbz) => store.set('mbz', storedText(mbz)),
     notePicture(address) {
-      const text = asText(address)
+      const text = storedText(address)
       if (text && !noted.includes(text)) noted = [...noted, text].slice(-MAX_PICTURES)
     },
     pictures: () => [...noted],

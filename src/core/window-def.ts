@@ -17,20 +17,44 @@ export interface WindowEntry {
 
 export type WindowTable = Readonly<Record<string, Readonly<WindowEntry>>>
 
+/** The screen a window of a table shows. */
+type ScreenOf<T extends WindowTable, K extends keyof T> = T[K] extends { screen: infer S extends string } ? S : K & string
+
 /** Screen names a table of windows needs its group to provide. */
-export type ScreensOf<T extends WindowTable> = {
-  [K in keyof T]: T[K] extends { screen: infer S extends string } ? S : K & string
-}[keyof T]
+export type ScreensOf<T extends WindowTable> = { [K in keyof T]: ScreenOf<T, K> }[keyof T]
+
+/** The variants a table's windows declare, by the screen they share. */
+export type VariantsOf<T extends WindowTable> = {
+  [S in ScreensOf<T>]: { [K in keyof T]: ScreenOf<T, K> extends S ? (T[K] extends { variant: infer V extends string } ? V : never) : never }[keyof T]
+}
+
+/**
+ * Every screen the app's windows and frames show, with the variants its windows declare, filled in where the
+ * registry is assembled, so that a screen telling its windows apart names only variants they have.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenVariants {}
+
+export type ScreenName = keyof ScreenVariants & string
+
+/** The variants of one screen; `never` for a screen whose windows are all alike. */
+export type VariantOf<S extends ScreenName> = ScreenVariants[S]
 
 /** The registry entry a screen is built with. */
 export interface WindowDef {
   /** Window or frame name. */
   name: string
-  screen: string
+  /** '' for a name the registry does not know. */
+  screen: ScreenName | ''
   header: HeaderKind
   sbz: Sbz
   tabBar: boolean
-  variant?: string
+  variant?: VariantOf<ScreenName>
+}
+
+/** The variant of a window, when it shows the screen named: a screen asks only for its own. */
+export function variantOf<S extends ScreenName>(def: WindowDef, screen: S): VariantOf<S> | undefined {
+  return def.screen === screen ? def.variant as VariantOf<S> | undefined : undefined
 }
 
 /**

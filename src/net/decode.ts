@@ -4,6 +4,8 @@
  * simply read as absent.
  */
 
+import { isEmpty } from '../common/values.ts'
+
 export type Scalar = string | number | boolean | null
 
 /** A record whose members are scalars only; members of other types are left out. */
@@ -80,6 +82,22 @@ export function asList<T>(value: unknown, each: (entry: unknown) => T | undefine
   return out
 }
 
+/** A list as it came: its entries decoded, and how many the server sent (unreadable ones included). */
+export interface ListReply<T> {
+  entries: T[]
+  sent: number
+}
+
+/** A decoder of a list reply; undefined when the value is no list. */
+export function listOf<T>(each: (entry: unknown) => T | undefined): Decoder<ListReply<T> | undefined> {
+  return (value) => (Array.isArray(value) ? { entries: asList(value, each), sent: value.length } : undefined)
+}
+
+/** A decoder of entries that are only read from a value that is not empty (`isEmpty`); undefined otherwise. */
+export function filledListOf<T>(each: (entry: unknown) => T | undefined): Decoder<T[] | undefined> {
+  return (value) => (isEmpty(value) ? undefined : asList(value, each))
+}
+
 /** Appends entries one by one: a spread of a whole page can exceed the engine's argument limit. */
 export function append<T>(target: T[], entries: readonly T[]): void {
   for (const entry of entries) target.push(entry)
@@ -105,4 +123,20 @@ export function entryOf<D extends Record<string, Decoder<unknown>>>(members: D) 
   }
 }
 
+/** Lists, halls, favourites, activities, articles: entries with an id of their own and a picture. */
 export const asPictureEntry: Decoder<PictureEntry | undefined> = entryOf({ id: asId, img: asText })
+
+/** A tile or card with a picture and no id of its own; `keywords` usually names the window it opens. */
+export interface TileEntry extends Flat {
+  img: string
+}
+
+export const asTileEntry: Decoder<TileEntry | undefined> = entryOf({ img: asText })
+
+/** A category of a menu: its `id` and its label `name` (markup). */
+export interface Category { id: string | number; name: string }
+
+export const asCategory: Decoder<Category | undefined> = (value) => {
+  const e = asEntry(value)
+  return e && { id: asId(e.id), name: asText(e.name) }
+}

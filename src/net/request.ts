@@ -2,7 +2,7 @@ import type { Dialogs, ProgressOptions, ToastOptions } from '../platform/dialogs
 import type { Envelope, Form, NetError, SendResult, ServerApi } from './envelope.ts'
 import type { EndpointPath, Endpoints } from './endpoints.ts'
 import { ajaxError, networkError } from './errors.ts'
-import { asText } from './decode.ts'
+import { asText, type Decoder } from './decode.ts'
 import { keptKey } from './kept.ts'
 import type { KeptReplies } from '../platform/kept-replies.ts'
 import { t } from '../common/i18n.ts'
@@ -18,15 +18,32 @@ export interface RequestPolicy {
   network?: 'table' | 'alert' | 'silent'
   /** A refusal (`status` "error"): the server's text as a toast (default), a form toast, an alert, or nothing. */
   refusal?: 'toast' | 'form' | 'alert' | 'silent'
+  /**
+   * Which replies count as a success: any status but "error" (default), only "success" (the favourites and
+   * the whole tile lists), or every reply whatever its status (then no refusal is ever reported).
+   */
+  accept?: 'not-error' | 'success' | 'any'
   /** Seconds; omitted for the client's default. */
   timeout?: number
 }
 
-/** What came of a request, after it has been reported by its policy. */
-export type Outcome =
-  | { ok: true; info: unknown; reply: Envelope; error?: undefined }
-  | { ok: false; reply: Envelope; error?: undefined }
-  | { ok: false; error: NetError; reply?: undefined }
+/**
+ * What came of a request, after its policy has reported it: a success with `info` decoded, a refusal, or a
+ * request that brought no reply.
+ */
+export type Result<T> =
+  | { status: 'success'; value: T; reply: Envelope; error?: undefined }
+  | { status: 'refused'; reply: Envelope; value?: undefined; error?: undefined }
+  | { status: 'failed'; error: NetError; value?: undefined; reply?: undefined }
+
+/** For requests whose success carries nothing the screen reads. */
+const nothing: Decoder<undefined> = () => undefined
+
+function accepted(reply: Envelope, accept: RequestPolicy['accept']): boolean {
+  if (accept === 'any') return true
+  if (accept === 'success') return reply.status === 'success'
+  return reply.status !== 'error'
+}
 
 /** Where public replies are kept, and who is told whether the screen now shows kept ones. */
 export interface Keeping {
@@ -36,8 +53,10 @@ export interface Keeping {
 }
 
 export interface Requester {
-  request<P extends EndpointPath>(path: P, form: Endpoints[P], policy?: RequestPolicy): Promise<Outcome>
-  upload<P extends EndpointPath>(path: P, form: Endpoints[P], files: Record<string, Blob>, policy?: RequestPolicy): Promise<Outcome>
+  /** Sends `form` to `path`; a success carries `info` read by `decode`. */
+  request<P extends EndpointPath, T = undefined>(path: P, form: Endpoints[P], policy?: RequestPolicy, decode?: Decoder<T>): Promise<Result<T>>
+  upload<P extends EndpointPath, T = undefined>(
+    path: P, form: Endpoints[P], files: Record<string, Blob>, policy?: RequestPolicy, decode?: Decoder<T>): Promise<Result<T>>
 }
 
 /** The one way screens talk to the server: send, show the indicator, report by policy. */
@@ -63,7 +82,7 @@ export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keep
     return { reply: kept as Envelope }
   }
 
-  async function run(send: () => Promise<SendResult>, policy: RequestPolicy): Promise<Outcome> {
+  async function run<T>(send: () => Promise<SendResult>, policy: RequestPolicy, decode: Decoder<T>): Promise<Result<T>> {
     const indicator = policy.indicator ?? 'none'
     if (indicator === 'loading') dialogs.showLoading(t('加载中'))
     else if (indicator === 'progress') dialogs.showProgress()
@@ -74,19 +93,21 @@ export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keep
     if (result.error) {
       if (policy.network === 'table') networkError(dialogs, result.error)
       else if (policy.network === 'alert') ajaxError(dialogs, result.error)
-      return { ok: false, error: result.error }
+      return { status: 'failed', error: result.error }
     }
     const { reply } = result
-    if (reply.status !== 'error') return { ok: true, info: reply.info, reply }
+    if (accepted(reply, policy.accept)) return { status: 'success', value: decode(reply.info), reply }
     const text = asText(reply.info)
     const refusal = policy.refusal ?? 'toast'
     if (refusal === 'toast') dialogs.toast(text)
     else if (refusal === 'form') dialogs.toast(text, FORM_TOAST)
     else if (refusal === 'alert') void dialogs.alert(text)
-    return { ok: false, reply }
+    return { status: 'refused', reply }
   }
+  const decoder = <T>(decode: Decoder<T> | undefined) => decode ?? (nothing as Decoder<T>)
   return {
-    request: (path, form, policy = {}) => run(() => sendKept(path, form as Form, policy), policy),
-    upload: (path, form, files, policy = {}) => run(() => api.sendFile(path, form as Form, files, { timeout: policy.timeout }), policy),
+    request: (path, form, policy = {}, decode) => run(() => sendKept(path, form as Form, policy), policy, decoder(decode)),
+    upload: (path, form, files, policy = {}, decode) =>
+      run(() => api.sendFile(path, form as Form, files, { timeout: policy.timeout }), policy, decoder(decode)),
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { BRACKETED, PLAIN, statusLabel } from '../../src/screens/activities/activity-list.ts'
+import { BRACKETED, PLAIN, statusLabel } from '../../src/shell/components/activity-status.ts'
 import { createZyhd } from '../../src/screens/activities/zyhd.ts'
 import { createZyhdlist } from '../../src/screens/activities/zyhdlist.ts'
 import { createJgxt } from '../../src/screens/activities/jgxt.ts'

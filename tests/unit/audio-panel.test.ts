@@ -8,8 +8,9 @@ function panel(results: OpenResult[] = [{ ok: true, duration: 125 }], url = '/Up
   const t = testbed({ window: 'goodsinfo' })
   t.player.results = results
   const state = reactive(audioPanelState())
-  const { ops } = useAudioPanel(t.ctx, state, () => url, () => '<b>兽面纹鼎</b>',
-    { duration: () => record.duration, picture: () => record.img })
+  const { ops } = useAudioPanel(t.ctx, state, {
+    url: () => url, title: () => '<b>兽面纹鼎</b>', duration: () => record.duration, picture: () => record.img,
+  })
   return { t, state, ops }
 }
 
@@ -132,7 +133,7 @@ describe('AudioPanel', () => {
       expect(state.rate).toBe(1.25)
       expect(t.player.speed).toBe(1.25)
       const next = reactive(audioPanelState())
-      useAudioPanel(t.ctx, next, () => '/Uploads/b.ogg')
+      useAudioPanel(t.ctx, next, { url: () => '/Uploads/b.ogg' })
       expect(next.rate).toBe(1.25)
     })
   })

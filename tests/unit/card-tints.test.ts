@@ -1,8 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { tint } from '../../src/screens/content/channel.ts'
-import { cardTint as activityTint } from '../../src/screens/activities/zyhd.ts'
-import { tileTint } from '../../src/screens/volunteers/zyzhd.ts'
-import { cardTint } from '../../src/screens/volunteers/zyzhdm.ts'
+import { tintOf, type Palette } from '../../src/shell/components/tints.ts'
 
 /** WCAG relative luminance of 0–255 channels. */
 const luminance = (rgb: number[]) => {
@@ -18,12 +15,14 @@ function whiteOnTint(css: string): number {
 
 describe('white text on the tinted cards', () => {
   it.each([
-    { cards: 'announcement and help cards', tints: [0, 1, 2, 3, 4, 5].map(tint) },
-    { cards: 'volunteer board tiles', tints: [0, 1, 2, 3].map(tileTint) },
-    { cards: 'volunteer activity cards', tints: [0, 1, 2, 3, 4, 5, 6, 7].map(cardTint) },
-    { cards: 'activity cards of zyhd', tints: [0, 1, 2].map(activityTint) },
-  ])('stands out at 4.5:1 on every tint of the $cards, whatever the picture beneath', ({ tints }) => {
-    for (const t of tints) expect(whiteOnTint(t!), t).toBeGreaterThanOrEqual(4.5)
+    { cards: 'announcement and help cards', palette: 'articles', count: 6 },
+    { cards: 'search results', palette: 'found', count: 2 },
+    { cards: 'exhibitions', palette: 'shows', count: 2 },
+    { cards: 'volunteer board tiles', palette: 'board', count: 4 },
+    { cards: 'volunteer activity cards', palette: 'volunteering', count: 8 },
+    { cards: 'activity cards of zyhd', palette: 'activities', count: 3 },
+  ] satisfies { cards: string; palette: Palette; count: number }[])('stands out at 4.5:1 on every tint of the $cards, whatever the picture beneath', ({ palette, count }) => {
+    for (let i = 0; i < count; i++) expect(whiteOnTint(tintOf(palette, i)), `${palette} ${i}`).toBeGreaterThanOrEqual(4.5)
   })
 
   it('measures as WCAG does: white on an opaque #767676 is 4.54:1, on a clear tint 1:1', () => {

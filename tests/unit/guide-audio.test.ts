@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { setLang } from '../../src/common/i18n.ts'
-import { createYydl, badgeColour } from '../../src/screens/guide/yydl.ts'
+import { createYydl } from '../../src/screens/guide/yydl.ts'
+import { tintOf } from '../../src/shell/components/tints.ts'
 import { createYydllist } from '../../src/screens/guide/yydllist.ts'
 import { createYydlinfo } from '../../src/screens/guide/yydlinfo.ts'
 import { openScreen, settle } from './testbed.ts'
@@ -50,7 +51,7 @@ describe('yydl and yydls', () => {
   })
 
   it('badge colours follow the position modulo 8', () => {
-    expect([0, 1, 6, 7, 8, 15].map(badgeColour)).toEqual(['#c59c7b', '#c89052', '#c89052', '#8d5a53', '#c59c7b', '#8d5a53'])
+    expect([0, 1, 6, 7, 8, 15].map((i) => tintOf('badges', i))).toEqual(['#c59c7b', '#c89052', '#c89052', '#8d5a53', '#c59c7b', '#8d5a53'])
   })
 })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createGg, tint } from '../../src/screens/content/gg.ts'
+import { createGg } from '../../src/screens/content/gg.ts'
+import { tintOf } from '../../src/shell/components/tints.ts'
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../src/core/context.ts'
 import { asEntry, type Flat } from '../../src/net/decode.ts'
@@ -116,7 +117,7 @@ describe('gg', () => {
     it.each([
       { position: 0, colour: 'rgba(118,70,64,0.8)' }, { position: 5, colour: 'rgba(35,92,86,0.8)' },
       { position: 6, colour: 'rgba(118,70,64,0.8)' }, { position: 10, colour: 'rgba(62,81,133,0.8)' },
-    ])('card $position is tinted $colour', ({ position, colour }) => expect(tint(position)).toBe(colour))
+    ])('card $position is tinted $colour', ({ position, colour }) => expect(tintOf('articles', position)).toBe(colour))
 
     it('a tap opens gginfo with the id, without animation and rebuilt', async () => {
       const { t, vm } = await openGg(page(1))

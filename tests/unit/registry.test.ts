@@ -1,7 +1,8 @@
 import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, expectTypeOf, it, vi } from 'vitest'
 import { groups, loadScreen, windowDef } from '../../src/app/registry.ts'
+import { variantOf, type VariantOf } from '../../src/core/window-def.ts'
 
 // Highlight code, header and tab bar of every window, as the museum's navigation defines them.
 const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][] = [
@@ -46,6 +47,23 @@ describe('window registry', () => {
     ['mjjfwInfo', 'mjjfwinfo', undefined], ['mzzfwInfo', 'mzzfwinfo', undefined],
   ])('%s shows the screen %s', (name, screen, variant) => {
     expect(windowDef(name)).toMatchObject({ screen, variant })
+  })
+
+  it.each([
+    { name: 'jjfwy', screen: 'jjfw', variant: 'jjfwy' }, { name: 'jjfw', screen: 'jjfw', variant: undefined },
+    { name: 'mzzfwlist', screen: 'mjjfwlist', variant: 'mzzfwlist' }, { name: 'mzzfwlist', screen: 'mjjfw', variant: undefined },
+    { name: 'gg', screen: 'gg', variant: undefined }, { name: 'made-up', screen: 'gg', variant: undefined },
+  ] as const)('a screen $screen asking for its variant in the window $name gets $variant', ({ name, screen, variant }) => {
+    expect(variantOf(windowDef(name), screen)).toBe(variant)
+  })
+
+  // Checked by the type check: a screen's variants come from the window tables, so a misspelt one does not compile.
+  it('types each screen\'s variants from the window tables', () => {
+    expectTypeOf<VariantOf<'jjfw'>>().toEqualTypeOf<'jjfwy' | 'zzfw'>()
+    expectTypeOf<VariantOf<'zyz'>>().toEqualTypeOf<'persons'>()
+    expectTypeOf<VariantOf<'gg'>>().toEqualTypeOf<never>()
+    // @ts-expect-error a window name is no screen name
+    expectTypeOf(variantOf).toBeCallableWith(windowDef('jjfwy'), 'jjfwy')
   })
 
   it('every window and frame finds its screen in its group', async () => {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createZyzhd } from '../../src/screens/volunteers/zyzhd.ts'
-import { activityState, cardTint, createZyzhdm } from '../../src/screens/volunteers/zyzhdm.ts'
+import { cardStatus, createZyzhdm } from '../../src/screens/volunteers/zyzhdm.ts'
+import { tintOf } from '../../src/shell/components/tints.ts'
 import { canSignUp, createMzyhdinfo } from '../../src/screens/volunteers/mzyhdinfo.ts'
 import { openScreen, settle } from './testbed.ts'
 import { reply } from './replies.ts'
@@ -104,12 +105,14 @@ describe('zyzhdm and zyzhds', () => {
     { isShow: '0', m: '进行中', s: '正在进行中' },
     { isShow: 2, m: '', s: '' },
     { isShow: undefined, m: '', s: '' },
+    { isShow: '', m: '', s: '' },
   ])('is_show $isShow reads "$m" on zyzhdm, "$s" on zyzhds', ({ isShow, m, s }) => {
-    expect(activityState(isShow, undefined)).toBe(m)
-    expect(activityState(isShow, 'zyzhds')).toBe(s)
+    expect(cardStatus({ is_show: isShow }, undefined)).toBe(m)
+    expect(cardStatus({ is_show: isShow }, 'zyzhds')).toBe(s)
   })
 
   it('takes the eight tints in turn', () => {
+    const cardTint = (position: number) => tintOf('volunteering', position)
     expect(cardTint(8)).toBe(cardTint(0))
     expect(new Set([0, 1, 2, 3, 4, 5, 6, 7].map(cardTint)).size).toBe(8)
   })

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { useShell, type ShellState } from '../../shell/composables/use-shell.ts'
-import { isEmpty } from '../../common/values.ts'
 import { asText } from '../../net/decode.ts'
+import { isEmpty } from '../../common/values.ts'
 import { FRESH } from '../../core/navigation.ts'
 
 export interface AccountPictureState {
@@ -13,13 +13,16 @@ export function accountPictureState(): AccountPictureState {
   return { img1: '' }
 }
 
+/** The account picture's address; undefined when the reply holds none, so the one shown stays. */
+const pictureOf = (info: unknown) => (isEmpty(info) ? undefined : asText(info))
+
 /** The shell of the five account screens with the picture above their form; the form works without it. */
 export function useAccountShell(ctx: ScreenContext, state: ShellState & AccountPictureState) {
   const shell = useShell(ctx, state)
 
   async function getimg1() {
-    const out = await ctx.api.request('mobile/getimg1', {}, { timeout: 1000 })
-    if (out.ok && !isEmpty(out.info)) state.img1 = asText(out.info)
+    const out = await ctx.api.request('mobile/getimg1', {}, { timeout: 1000 }, pictureOf)
+    if (out.value !== undefined) state.img1 = out.value
   }
 
   return {

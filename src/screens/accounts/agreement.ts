@@ -10,8 +10,8 @@ export function createAgreement(ctx: ScreenContext) {
   const shell = useShell(ctx, state)
 
   async function getagre() {
-    const out = await ctx.api.request('mobile/getagre', {}, { network: 'table' })
-    if (out.ok) state.info = asFlat(out.info)
+    const out = await ctx.api.request('mobile/getagre', {}, { network: 'table' }, asFlat)
+    if (out.status === 'success') state.info = out.value
   }
 
   return {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FORM_TOAST } from '../../net/request.ts'
+import { asRecord } from '../../net/decode.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
@@ -29,8 +30,8 @@ export function createLogin(ctx: ScreenContext) {
       return
     }
     const out = await ctx.api.request('mobile/getToken', { mobile: state.mobile, password: state.password },
-      { indicator: { title: t('登录中...'), modal: false }, network: 'alert', refusal: 'alert' })
-    if (out.ok) sendSucLogin(ctx, out.info)
+      { indicator: { title: t('登录中...'), modal: false }, network: 'alert', refusal: 'alert' }, asRecord)
+    if (out.status === 'success') sendSucLogin(ctx, out.value)
   }
 
   const ops = mergeOps(shell.ops, {

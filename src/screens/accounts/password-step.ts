@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { OpenWinOptions, ScreenContext } from '../../core/context.ts'
 import { FORM_TOAST } from '../../net/request.ts'
+import { asRecord } from '../../net/decode.ts'
 import { mergeOps } from '../../core/ops.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { sendSucLogin } from '../../core/navigation.ts'
@@ -47,8 +48,8 @@ export function usePasswordStep(ctx: ScreenContext, state: PasswordStepState, op
     }
     // The code goes along so that the server can see the number was confirmed.
     const out = await ctx.api.request(options.endpoint, { mobile: state.mobile, password: state.password1, code: ctx.params.code },
-      { indicator: 'progress', refusal: 'form' })
-    if (out.ok) sendSucLogin(ctx, out.info, options.memberOpening)
+      { indicator: 'progress', refusal: 'form' }, asRecord)
+    if (out.status === 'success') sendSucLogin(ctx, out.value, options.memberOpening)
   }
 
   return { submit }

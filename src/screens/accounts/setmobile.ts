@@ -15,12 +15,12 @@ export function createSetmobile(ctx: ScreenContext) {
   const token = () => ctx.store.get('token')
 
   async function bindmobile(tel: string, code: string) {
-    const out = await ctx.api.request('mobile/bindmobile', { tel, token: token(), code }, { refusal: 'form' })
-    if (!out.ok) return
+    const out = await ctx.api.request('mobile/bindmobile', { tel, token: token(), code }, { refusal: 'form' }, asText)
+    if (out.status !== 'success') return
     // The server now knows the member by the new number; with the old one stored, the next authenticated
     // request would be refused as an expired login.
     ctx.store.setMobile(tel)
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.openWin('member')
   }
 

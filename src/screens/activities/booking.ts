@@ -50,11 +50,11 @@ export function useBooking(ctx: ScreenContext, state: BookingState, options: Boo
     const out = await ctx.api.request('mobile/add_zyzbm', {
       token: ctx.store.get('token'), rqt: JSON.stringify(state.rqt), pid, hid: id, htitle: title,
       ...(address ? { ip: address.ip } : {}),
-    }, { network: 'table' })
-    if (out.error) return
+    }, { network: 'table' }, asText)
+    if (out.status === 'failed') return
     state.vShow = false
-    if (!out.ok) return
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    if (out.status === 'refused') return
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.rebuild()
   }
 

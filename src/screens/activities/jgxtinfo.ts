@@ -29,7 +29,7 @@ export const FIELDS: readonly { label: string; member: ChildField; hint: string;
 
 /** A children's programme: the article, and while it runs the form by which a parent signs a child up. */
 export function createJgxtinfo(ctx: ScreenContext) {
-  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite }, childForm())
+  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite, extra: childForm() })
   const { state } = screen
 
   async function adds() {

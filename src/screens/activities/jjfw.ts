@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { variantOf, type VariantOf } from '../../core/window-def.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { bookingState, useBooking } from './booking.ts'
 import { emptyService, loadService } from './service.ts'
@@ -11,16 +12,13 @@ export const SCHEDULES = {
   jjfw: { endpoint: 'mobile/getjjfwssInfos', picture: true, drawing: 'names' },
   jjfwy: { endpoint: 'mobile/getjjfwInfo', picture: false, drawing: 'places' },
   zzfw: { endpoint: 'mobile/getzzfwInfo', picture: true, drawing: 'places' },
-} as const
+} as const satisfies Record<'jjfw' | VariantOf<'jjfw'>, object>
 
 export type Drawing = (typeof SCHEDULES)[keyof typeof SCHEDULES]['drawing']
 
-const scheduleOf = (variant: string | undefined) =>
-  variant !== undefined && Object.prototype.hasOwnProperty.call(SCHEDULES, variant) ? SCHEDULES[variant as keyof typeof SCHEDULES] : SCHEDULES.jjfw
-
 /** A service's schedule, booked by the slot by volunteers (`jjfw`, and the windows `jjfwy`, `zzfw`). */
 export function createJjfw(ctx: ScreenContext) {
-  const schedule = scheduleOf(ctx.def.variant)
+  const schedule = SCHEDULES[variantOf(ctx.def, 'jjfw') ?? 'jjfw']
   const state = reactive({ ...shellState(ctx), info: emptyService(), ...bookingState(ctx), note: '' as ListNote })
   const shell = useShell(ctx, state)
   const booking = useBooking(ctx, state, { service: () => state.info })

@@ -1,7 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import type { WindowDef } from '../../core/window-def.ts'
+import { variantOf, type WindowDef } from '../../core/window-def.ts'
 import type { ShellState } from '../../shell/composables/use-shell.ts'
 import { useMemberCentre, type MemberRecordState } from '../../shell/composables/use-member-record.ts'
 import type { LoadedService, ServiceRecord } from './service.ts'
@@ -27,15 +27,14 @@ const PUBLIC = {
 
 export type MemberService = typeof GUIDED | typeof PUBLIC
 
-// The public-service windows: two by their variant, the schedule window by the name of the screen it shows.
-const PUBLIC_SCREENS = new Set(['mzzfw', 'mzzfwlist', 'mzzfwinfo'])
-
 /** The service of a member-centre booking window: guided tours ("讲解服务") or the public service ("公众服务"). */
 export function memberServiceOf(def: WindowDef): MemberService {
-  return PUBLIC_SCREENS.has(def.variant ?? def.screen) ? PUBLIC : GUIDED
+  // The public-service windows: two by their variant, the schedule window by the screen it shows.
+  const publicService = variantOf(def, 'mjjfw') === 'mzzfw' || variantOf(def, 'mjjfwlist') === 'mzzfwlist' || def.screen === 'mzzfwinfo'
+  return publicService ? PUBLIC : GUIDED
 }
 
-type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord; note: ListNote }
+export type ScheduleState = ShellState & MemberRecordState & { infos: ServiceRecord; note: ListNote }
 
 /** A member-centre schedule screen: member header, the schedule `load` gives, and "查看更多" to the list. */
 export function useMemberSchedule(ctx: ScreenContext, state: ScheduleState, load: (service: MemberService) => Promise<LoadedService>) {

@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { variantOf } from '../../core/window-def.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
 import { pagedListState } from '../../shell/composables/use-paged-list.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
@@ -10,7 +11,7 @@ import { useActivityList, type ActivityItem } from './activity-list.ts'
 export function createMgnhd(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...pagedListState<ActivityItem>() })
   const centre = useMemberCentre(ctx, state)
-  const endpoint = ctx.def.variant === 'mgwhd' ? 'mobile/getmgwhdLists' : 'mobile/getmgnhdLists'
+  const endpoint = variantOf(ctx.def, 'mgnhd') === 'mgwhd' ? 'mobile/getmgwhdLists' : 'mobile/getmgnhdLists'
   const list = useActivityList(ctx, state, { endpoint, detail: 'mzyhdinfo' })
   return {
     state,

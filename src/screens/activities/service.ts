@@ -84,6 +84,6 @@ export interface LoadedService { record: ServiceRecord | null; note: ListNote }
 
 /** Loads a schedule under "加载中"; a refusal is shown, a missing reply is said on the screen. */
 export async function loadService<P extends SchedulePath>(ctx: ScreenContext, path: P, form: Endpoints[P]): Promise<LoadedService> {
-  const out = await ctx.api.request(path, form, { indicator: 'loading', timeout: 10 })
-  return { record: out.ok ? asService(out.info) : null, note: out.error ? failureNote(out.error) : '' }
+  const out = await ctx.api.request(path, form, { indicator: 'loading', timeout: 10 }, asService)
+  return { record: out.status === 'success' ? out.value : null, note: out.error ? failureNote(out.error) : '' }
 }

@@ -9,9 +9,9 @@ type SignUpPath = 'mobile/addZyhdbm' | 'mobile/addJgtbm'
  * so the record (and its sign-up section) is loaded afresh. Nothing guards a second tap.
  */
 export async function signUp<P extends SignUpPath>(ctx: ScreenContext, path: P, form: Endpoints[P]): Promise<void> {
-  const out = await ctx.api.request(path, form, { network: 'table', timeout: 10 })
-  if (!out.ok) return
-  ctx.platform.dialogs.toast(asText(out.info))
+  const out = await ctx.api.request(path, form, { network: 'table', timeout: 10 }, asText)
+  if (out.status !== 'success') return
+  ctx.platform.dialogs.toast(out.value)
   ctx.win.rebuild()
 }
 

@@ -2,27 +2,21 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asText, asTileEntry, type TileEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { pagedListState } from '../../shell/composables/use-paged-list.ts'
-import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
+import { useMenuList } from '../../shell/composables/whole-list.ts'
+import { useActivityList, type ActivityItem } from './activity-list.ts'
 
 /** A card above the list: `img`, `description`, `content`; `keywords` names the window it opens. */
-export interface ActivityCard extends Flat { img: string }
-
-const asCard: Decoder<ActivityCard | undefined> = entryOf({ img: asText })
-
-const TINTS = ['rgba(110,54,46,0.82)', 'rgba(38,66,110,0.82)', 'rgba(26,80,72,0.82)']
-
-/** Card tint by position, three in turn. */
-export const cardTint = (position: number) => TINTS[position % TINTS.length]
+export type ActivityCard = TileEntry
 
 /** The activities: cards that lead to the museum's programmes, then every activity page by page. */
 export function createZyhd(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...pagedListState<ActivityItem>(), slist: [] as ActivityCard[] })
   const shell = useShell(ctx, state)
   const list = useActivityList(ctx, state, { endpoint: 'mobile/getzyhdLists', detail: 'zyhdinfo' })
-  const menu = useMenuList(ctx, state, 'mobile/getszyhdList', asCard)
+  const menu = useMenuList(ctx, state, 'mobile/getszyhdList', asTileEntry)
   const ops = mergeOps(shell.ops, list.ops, menu, {
     openurl: (name: unknown) => ctx.win.openNamed(asText(name), FRESH),
   })

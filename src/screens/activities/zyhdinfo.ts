@@ -9,7 +9,7 @@ import { signUp } from './sign-up.ts'
 export function createZyhdinfo(ctx: ScreenContext) {
   // Nobody logged in: the visitor is told that logging in is the way to the sign-up.
   const extra = { mbz: ctx.store.get('mbz') ?? '', loggedIn: Boolean(ctx.store.get('token')) }
-  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite }, extra)
+  const screen = createDetailScreen(ctx, { endpoint: 'mobile/getInfo', favourite: articleFavourite, extra })
   const { state } = screen
   // The token goes along so that the server signs up the member who is logged in, not whoever `member_id` names.
   const adds = () => signUp(ctx, 'mobile/addZyhdbm', {

@@ -2,19 +2,15 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asId, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asCategory, type Category } from '../../net/decode.ts'
 import type { Id } from '../../net/endpoints.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { pagedListState } from '../../shell/composables/use-paged-list.ts'
-import { useActivityList, useMenuList, type ActivityItem } from './activity-list.ts'
+import { useMenuList } from '../../shell/composables/whole-list.ts'
+import { useActivityList, type ActivityItem } from './activity-list.ts'
 
 /** The category that holds every activity, behind the tab "全部". */
 export const ALL = 14
-
-/** A category tab: `id` and its label `name`. */
-export interface Category extends Flat { id: string | number }
-
-const asCategory: Decoder<Category | undefined> = entryOf({ id: asId })
 
 /** Activities of one category, with a tab per category. */
 export function createZyhdlist(ctx: ScreenContext) {

@@ -2,23 +2,12 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 
 /** An article card: `id`, `img`, `title`, `description` and `content` (both markup); `keywords` on exhibition cards. */
-export interface Announcement extends Flat {
-  id: string | number
-  img: string
-}
-
-export const asAnnouncement: Decoder<Announcement | undefined> = entryOf({ id: asId, img: asText })
-
-// The six hues of the house, each dark enough that white text on it stands out at 4.5:1 even over a white picture.
-const TINTS = ['rgba(118,70,64,0.8)', 'rgba(98,78,61,0.8)', 'rgba(106,76,43,0.8)', 'rgba(142,60,51,0.8)', 'rgba(62,81,133,0.8)', 'rgba(35,92,86,0.8)']
-
-/** Card tint by position, cycling every six cards. */
-export const tint = (position: number) => TINTS[position % TINTS.length]
+export type Announcement = PictureEntry
 
 /** The article channels: list endpoint and detail window, by screen. */
 const CHANNELS = {
@@ -37,7 +26,7 @@ export function createChannel(ctx: ScreenContext) {
   const shell = useShell(ctx, state)
   const paged = usePagedList(ctx, state, {
     endpoint: channel.endpoint,
-    entry: asAnnouncement,
+    entry: asPictureEntry,
     readTitles: true,
     onReply: (reply) => { if (channel.endpoint === 'mobile/getjbclLists') state.timg = asText(reply.timg) },
   })

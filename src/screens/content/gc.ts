@@ -2,18 +2,13 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asPictureEntry, type PictureEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { loadWholeList } from '../../shell/composables/whole-list.ts'
 import type { ListNote } from '../../shell/components/list-note.ts'
 
 /** A hall of the carousel. */
-export interface Hall extends Flat {
-  id: string | number
-  img: string
-}
-
-const asHall: Decoder<Hall | undefined> = entryOf({ id: asId, img: asText })
+export type Hall = PictureEntry
 
 /** The collection entry: the exhibition halls as a carousel. */
 export function createGc(ctx: ScreenContext) {
@@ -22,7 +17,7 @@ export function createGc(ctx: ScreenContext) {
 
   /** Any other outcome leaves the carousel as it was, silently. */
   async function getgclist() {
-    const { list, note } = await loadWholeList(ctx, 'mobile/getgclist', asHall)
+    const { list, note } = await loadWholeList(ctx, 'mobile/getgclist', asPictureEntry)
     if (list) state.gclist = list
     state.note = state.gclist.length ? '' : note
   }

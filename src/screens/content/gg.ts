@@ -1,2 +1,2 @@
 // The announcements are the first of the article channels.
-export { createChannel as createGg, tint, type Announcement } from './channel.ts'
+export { createChannel as createGg, type Announcement } from './channel.ts'

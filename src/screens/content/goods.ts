@@ -23,8 +23,8 @@ export function createGoods(ctx: ScreenContext) {
   const save = useSaveHall(ctx, state.pid)
 
   async function getInfo() {
-    const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 })
-    if (out.ok) state.info = asFlat(out.info)
+    const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 }, asFlat)
+    if (out.status === 'success') state.info = out.value
   }
 
   const ops = mergeOps(shell.ops, paged.ops, grid.ops, save.ops, { getInfo })
@@ -33,13 +33,7 @@ export function createGoods(ctx: ScreenContext) {
     saving: save.state,
     ops,
     open() {
-      void getInfo()
-      // A refresh reloads the hall as well as the first page.
-      paged.open(() => {
-        ops.clearSearch()
-        void getInfo()
-        void ops.getList()
-      })
+      paged.openBelow(getInfo)
       shell.openTabBar()
     },
   }

@@ -2,7 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asId, asText, entryOf, type Decoder, type Flat } from '../../net/decode.ts'
+import { asId, asText, asTileEntry, type TileEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { loadWholeList } from '../../shell/composables/whole-list.ts'
 import type { ListNote } from '../../shell/components/list-note.ts'
@@ -11,9 +11,7 @@ import type { ListNote } from '../../shell/components/list-note.ts'
  * A tile of the hot list: `img`; `keywords` names the window the picture opens; the text block
  * (`time`, `title`, `dc`) shows only when `cc` is set and opens `description` with `cid` as `id`.
  */
-export interface HotTile extends Flat { img: string }
-
-const asTile: Decoder<HotTile | undefined> = entryOf({ img: asText })
+export type HotTile = TileEntry
 
 /** The home screen: the museum's recommended features, as tiles the server chooses. */
 export function createIndex(ctx: ScreenContext) {
@@ -22,7 +20,7 @@ export function createIndex(ctx: ScreenContext) {
   const shell = useShell(ctx, state)
 
   async function gethotlist() {
-    const { list, note } = await loadWholeList(ctx, 'mobile/gethotlist', asTile)
+    const { list, note } = await loadWholeList(ctx, 'mobile/gethotlist', asTileEntry)
     state.due = false
     if (list) state.hotlist = list
     state.note = state.hotlist.length ? '' : note

@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import type { Id } from '../../net/endpoints.ts'
-import { asId, asRecord, asText, isRecord } from '../../net/decode.ts'
+import { asId, asList, asRecord, asText, isRecord, listOf } from '../../net/decode.ts'
 
 /** The caches the service worker answers pictures and explanations from without signal. */
 const PICTURES = 'orvantis-pictures'
@@ -38,6 +38,13 @@ async function keep(cache: Cache, url: string, response: Response) {
   await cache.put(url, new Response(await response.blob(), { status: response.status, statusText: response.statusText, headers }))
 }
 
+/** The files an exhibit shows: its picture first, then its further pictures, and its explanation. */
+function filesOf(info: unknown): { pictures: string[]; vurl: string } {
+  const record = asRecord(info)
+  const pictures = asList(record.imgs, (p) => asText(asRecord(p).img))
+  return { pictures: [asText(record.img), ...pictures], vurl: asText(record.vurl) }
+}
+
 export const megabytes = (bytes: number) => (bytes / MB).toFixed(1)
 
 /** Every exhibit of a hall, its reply kept by the normal request path, its pictures and explanation put into the caches. */
@@ -51,17 +58,18 @@ export function useSaveHall(ctx: ScreenContext, pid: Id) {
   let stop: AbortController | undefined
 
   const quiet = { indicator: 'none', network: 'silent', refusal: 'silent', timeout: 20 } as const
+  const idsOf = listOf((entry) => (isRecord(entry) && entry.id !== undefined ? asId(entry.id) : undefined))
 
   async function exhibitIds(): Promise<Array<string | number>> {
     const found: Array<string | number> = []
     for (let page = 1; ; page += 1) {
       // Without the member: only a reply with no member in its form is kept.
-      const out = await ctx.api.request('mobile/getGoodsLists', { page, mid: undefined, pid }, quiet)
+      const out = await ctx.api.request('mobile/getGoodsLists', { page, mid: undefined, pid }, quiet, idsOf)
       // A page past the last one is refused with `type` "1": the list is complete.
-      if (!out.ok && out.reply && String(out.reply.type) === '1') return found
-      if (!out.ok) throw new Error('hall list')
-      if (!Array.isArray(out.info) || !out.info.length) return found
-      for (const entry of out.info) if (isRecord(entry) && entry.id !== undefined) found.push(asId(entry.id))
+      if (out.status === 'refused' && String(out.reply.type) === '1') return found
+      if (out.status !== 'success') throw new Error('hall list')
+      if (!out.value?.sent) return found
+      for (const id of out.value.entries) found.push(id)
     }
   }
 
@@ -72,12 +80,10 @@ export function useSaveHall(ctx: ScreenContext, pid: Id) {
       ids = await exhibitIds()
       const urls: Array<[string, string, number]> = []
       for (const [owner, id] of ids.entries()) {
-        const out = await ctx.api.request('mobile/getGoodsInfo', { id }, quiet)
-        if (!out.ok) throw new Error('exhibit')
-        const info = asRecord(out.info)
-        const pictures = Array.isArray(info.imgs) ? info.imgs.map((p) => asText(asRecord(p).img)) : []
-        for (const p of [asText(info.img), ...pictures]) if (p) urls.push([p, PICTURES, owner])
-        if (asText(info.vurl)) urls.push([asText(info.vurl), EXPLANATIONS, owner])
+        const out = await ctx.api.request('mobile/getGoodsInfo', { id }, quiet, filesOf)
+        if (out.status !== 'success') throw new Error('exhibit')
+        for (const p of out.value.pictures) if (p) urls.push([p, PICTURES, owner])
+        if (out.value.vurl) urls.push([out.value.vurl, EXPLANATIONS, owner])
       }
       const unique = new Map<string, [string, number]>()
       for (const [u, cache, owner] of urls) {

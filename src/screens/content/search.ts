@@ -2,15 +2,15 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asText } from '../../net/decode.ts'
+import { asPictureEntry, asText } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/components/exhibit-grid.ts'
-import { asAnnouncement, type Announcement } from './channel.ts'
+import type { Announcement } from './channel.ts'
 
 /** The two searches: articles (`search`) and exhibits (`searchs`), each with its own detail window. */
 const SEARCHES = {
-  search: { endpoint: 'mobile/getsearchLists', entry: asAnnouncement, detail: 'searchinfo' },
+  search: { endpoint: 'mobile/getsearchLists', entry: asPictureEntry, detail: 'searchinfo' },
   searchs: { endpoint: 'mobile/getsearchsLists', entry: asExhibitEntry, detail: 'searchsinfo' },
 } as const
 

@@ -14,7 +14,7 @@ export function createZxzlinfo(ctx: ScreenContext) {
   const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...pagedListState<ExhibitEntry>() })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, { endpoint: 'mobile/getInfo', favourite: articleFavourite })
-  const audio = useAudioPanel(ctx, state, () => state.info.vurl, () => state.info.title)
+  const audio = useAudioPanel(ctx, state, { url: () => state.info.vurl, title: () => state.info.title })
   const paged = usePagedList(ctx, state, {
     endpoint: 'mobile/getBGLists',
     entry: asExhibitEntry,
@@ -28,13 +28,7 @@ export function createZxzlinfo(ctx: ScreenContext) {
     state,
     ops,
     open() {
-      void ops.getInfo()
-      // A refresh reloads the article as well as the first page of its exhibits.
-      paged.open(() => {
-        ops.clearSearch()
-        void ops.getInfo()
-        void ops.getList()
-      })
+      paged.openBelow(ops.getInfo)
       shell.openTabBar()
     },
   }

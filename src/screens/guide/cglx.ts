@@ -44,12 +44,12 @@ export function createCglx(ctx: ScreenContext) {
     Show1: false, Show2: false, Show3: false, Show4: false,
   })
   const shell = useShell(ctx, state)
-  const audio = useAudioPanel(ctx, state, () => state.vurl, () => state.info.name)
+  const audio = useAudioPanel(ctx, state, { url: () => state.vurl, title: () => state.info.name })
 
   async function getInfo() {
-    const out = await ctx.api.request('mobile/getcglxInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 })
-    if (!out.ok) return
-    state.info = asRoutePage(out.info)
+    const out = await ctx.api.request('mobile/getcglxInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 }, asRoutePage)
+    if (out.status !== 'success') return
+    state.info = out.value
     state.list = asList(out.reply.list, asPictureEntry)
     state.vurl = state.info.vurl
     const first = state.info.flist2[0]

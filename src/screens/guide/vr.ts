@@ -15,11 +15,11 @@ export function createVr(ctx: ScreenContext) {
 
   /** Any reply is used, whatever its status; without one the screen stays empty. */
   async function getvrs() {
-    const out = await ctx.api.request('mobile/getvrs', {}, { refusal: 'silent' })
-    if (!out.reply) return
+    const out = await ctx.api.request('mobile/getvrs', {}, { accept: 'any' }, asText)
+    if (out.status !== 'success') return
     state.titles = asText(out.reply.titles)
     state.img2 = asText(out.reply.img2)
-    ctx.win.openFrame('vr', { rect: { x: 0, y: VR_FRAME_TOP }, url: asText(out.reply.info), loadingText: t('加载中'), reload: true })
+    ctx.win.openFrame('vr', { rect: { x: 0, y: VR_FRAME_TOP }, url: out.value, loadingText: t('加载中'), reload: true })
   }
 
   return { state, ops: mergeOps(shell.ops, { getvrs }), open: () => void getvrs() }

@@ -2,36 +2,32 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
-import type { Outcome, RequestPolicy } from '../../net/request.ts'
-import { isEmpty } from '../../common/values.ts'
+import { variantOf } from '../../core/window-def.ts'
+import { asPictureEntry, asText, filledListOf, type PictureEntry } from '../../net/decode.ts'
+import type { RequestPolicy } from '../../net/request.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
-
-/** Colours of the badges of a first-level section, by position. */
-const BADGES = ['#c59c7b', '#c89052', '#88524a', '#b54b42', '#445992', '#368b82', '#c89052', '#8d5a53']
-
-export const badgeColour = (position: number) => BADGES[position % BADGES.length]
 
 /**
  * The audio guide's start screen (`yydl`: buttons to the first-level sections) and one
  * first-level section (`yydls`: badges of its second-level sections); both load alike.
  */
 export function createYydl(ctx: ScreenContext) {
-  const section = ctx.def.variant === 'yydls'
+  const section = variantOf(ctx.def, 'yydl') === 'yydls'
   const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
 
-  const load = (): Promise<Outcome> => section
-    ? ctx.api.request('mobile/getyydls', { pid: state.pid }, SECTIONS)
-    : ctx.api.request('mobile/getyydl', {}, SECTIONS)
+  const sections = filledListOf(asPictureEntry)
+  const load = () => section
+    ? ctx.api.request('mobile/getyydls', { pid: state.pid }, SECTIONS, sections)
+    : ctx.api.request('mobile/getyydl', {}, SECTIONS, sections)
 
   /** A refusal is its toast; any other reply keeps the sections when it brings none, and sets the pictures and title. */
   async function getList() {
     const out = await load()
-    if (!out.ok) return
-    if (!isEmpty(out.info)) state.list = asList(out.info, asPictureEntry)
+    if (out.status !== 'success') return
+    if (out.value) state.list = out.value
     state.img1 = asText(out.reply.img1)
     state.img2 = asText(out.reply.img2)
     state.titles = asText(out.reply.titles)

@@ -2,8 +2,7 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/decode.ts'
-import { isEmpty } from '../../common/values.ts'
+import { asPictureEntry, asText, filledListOf, type PictureEntry } from '../../net/decode.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
 import { pagedListState, usePagedList } from '../../shell/composables/use-paged-list.ts'
 
@@ -16,9 +15,9 @@ export function createYydllist(ctx: ScreenContext) {
 
   /** Title and picture come with every reply, a refusal too; the buttons only with one that has some. */
   async function getsList() {
-    const out = await ctx.api.request('mobile/getsyydls', { pid: state.pid }, { network: 'silent', timeout: 1000 })
+    const out = await ctx.api.request('mobile/getsyydls', { pid: state.pid }, { network: 'silent', timeout: 1000 }, filledListOf(asPictureEntry))
     if (!out.reply) return
-    if (out.ok && !isEmpty(out.info)) state.slist = asList(out.info, asPictureEntry)
+    if (out.value) state.slist = out.value
     state.titles = asText(out.reply.titles)
     state.img1 = asText(out.reply.img1)
   }

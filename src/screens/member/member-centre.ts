@@ -1,12 +1,13 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { memberForm } from '../../core/member-form.ts'
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
 import { isSet } from '../../common/values.ts'
 import { asFlat, type Decoder, type Flat } from '../../net/decode.ts'
 import type { RequestPolicy } from '../../net/request.ts'
 import { shellState, type ShellState } from '../../shell/composables/use-shell.ts'
-import { loginForm, memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/composables/use-member-record.ts'
+import { memberRecordState, useMemberCentre, type MemberRecordState } from '../../shell/composables/use-member-record.ts'
 import { pagedListState, usePagedList, type PagedState } from '../../shell/composables/use-paged-list.ts'
 import { failureNote, type ListNote } from '../../shell/components/list-note.ts'
 
@@ -26,8 +27,8 @@ export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, opt
   const centre = useMemberCentre(ctx, state)
   async function getInfo() {
     if (!options) return
-    const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' })
-    if (out.ok) state.infos = asFlat(out.info)
+    const out = await ctx.api.request(options.endpoint, options.form(), { ...options.policy, network: 'table' }, asFlat)
+    if (out.status === 'success') state.infos = out.value
     // A record already shown stays; a refusal leaves nothing to show, as an empty record does.
     const shown = isSet(state.infos.title) || isSet(state.infos.content)
     state.note = shown ? '' : out.error ? failureNote(out.error) : 'empty'
@@ -44,12 +45,19 @@ export function createMemberPage<P extends EndpointPath>(ctx: ScreenContext, opt
 
 type MemberListPath = 'mobile/getCollectList' | 'mobile/getNoticeList'
 
+export interface MemberListOptions<E> {
+  endpoint: MemberListPath
+  entry: Decoder<E | undefined>
+  /** An empty first page also says so in a toast. */
+  emptyToast?: boolean
+}
+
 /** The member's own paged lists: the login with every page, 10 s, under the member card. */
-export function createMemberList<E extends Flat>(ctx: ScreenContext, endpoint: MemberListPath, entry: Decoder<E | undefined>, emptyToast = false) {
+export function createMemberList<E extends Flat>(ctx: ScreenContext, { endpoint, entry, emptyToast = false }: MemberListOptions<E>) {
   // Entries are flat records, which `reactive` hands back as they are.
   const state = reactive({ ...shellState(ctx), ...memberRecordState(), ...pagedListState<E>() }) as ShellState & MemberRecordState & PagedState<E>
   const centre = useMemberCentre(ctx, state)
-  const paged = usePagedList(ctx, state, { endpoint, entry, form: () => loginForm(ctx), timeout: 10, emptyToast })
+  const paged = usePagedList(ctx, state, { endpoint, entry, form: () => memberForm(ctx), timeout: 10, emptyToast })
   return {
     state,
     ops: mergeOps(centre.ops, paged.ops),

@@ -1,10 +1,11 @@
 import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { mergeOps } from '../../core/ops.ts'
+import { memberForm } from '../../core/member-form.ts'
 import { asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { shellState } from '../../shell/composables/use-shell.ts'
-import { loginForm, memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
+import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { t } from '../../common/i18n.ts'
 
 /** Longest feedback the form takes. */
@@ -20,9 +21,9 @@ export function createMessage(ctx: ScreenContext) {
     // Spaces are feedback too: the text is sent as typed.
     if (state.content === '') return dialogs.toast(t('请输入您反馈的内容'), FORM_TOAST)
     state.ip = await ctx.platform.ip.publicIp().catch(() => '')
-    const out = await ctx.api.request('mobile/addMess', { ...loginForm(ctx), content: state.content, ip: state.ip },
-      { indicator: 'progress', refusal: 'form' })
-    if (out.ok) dialogs.toast(asText(out.info), FORM_TOAST)
+    const out = await ctx.api.request('mobile/addMess', { ...memberForm(ctx), content: state.content, ip: state.ip },
+      { indicator: 'progress', refusal: 'form' }, asText)
+    if (out.status === 'success') dialogs.toast(out.value, FORM_TOAST)
   }
 
   return { state, ops: mergeOps(centre.ops, { submit }), open: centre.open }

@@ -10,7 +10,7 @@ const asNotice: Decoder<Notice | undefined> = entryOf({ id: asId })
 
 /** The member's messages, page by page; an empty page says "暂无数据". */
 export function createNotice(ctx: ScreenContext) {
-  const list = createMemberList(ctx, 'mobile/getNoticeList', asNotice, true)
+  const list = createMemberList(ctx, { endpoint: 'mobile/getNoticeList', entry: asNotice, emptyToast: true })
   return {
     state: list.state,
     ops: mergeOps(list.ops, {

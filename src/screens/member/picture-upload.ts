@@ -20,10 +20,10 @@ export function usePictureUpload(ctx: ScreenContext, show: (address: string) => 
     const picked = await picker.pick({ source, quality: 50 })
     if (!picked) return
     const out = await ctx.api.upload('uploadimage/uploadImgs', { token: ctx.store.get('token') }, { file: picked.file },
-      { indicator: { title: t('上传中'), text: t('请稍候...'), modal: false }, refusal: 'form' })
+      { indicator: { title: t('上传中'), text: t('请稍候...'), modal: false }, refusal: 'form' }, asText)
     // A refusal has shown its text; the picture stays as it was rather than pointing at a message.
-    if (!out.ok) return
-    const path = asText(out.info)
+    if (out.status !== 'success') return
+    const path = out.value
     if (!path) return dialogs.toast(t('上传失败,请重试'), FORM_TOAST)
     ctx.store.notePicture(myUploads + path)
     show(myUploads + path)

@@ -3,11 +3,13 @@ import { reactive } from 'vue'
 import type { ScreenContext } from '../../core/context.ts'
 import { FRESH } from '../../core/navigation.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { asEntry, asList, asRecord, asText } from '../../net/decode.ts'
+import { memberForm } from '../../core/member-form.ts'
+import { variantOf } from '../../core/window-def.ts'
+import { asEntry, asList, asText } from '../../net/decode.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { isSet } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
-import { loadMemberReply, loginForm, memberRecordState } from '../../shell/composables/use-member-record.ts'
+import { loadMemberReply, memberRecordState } from '../../shell/composables/use-member-record.ts'
 import { usePictureUpload } from './picture-upload.ts'
 import {
   firstMissing, PERSON_CHECKS, PERSON_ROWS, textRows, VOLUNTEER_CHECKS, VOLUNTEER_ROWS,
@@ -43,12 +45,12 @@ const VARIANTS: Record<'person' | 'zyz' | 'persons', ProfileVariant> = {
   persons: { title: '个人信息', rows: VOLUNTEER_ROWS, checks: VOLUNTEER_CHECKS, picture: true, submit: 'mobile/save_mems', markTest: false },
 }
 
-const variantOf = (ctx: ScreenContext): ProfileVariant =>
-  ctx.def.variant === 'persons' ? VARIANTS.persons : ctx.def.screen === 'zyz' ? VARIANTS.zyz : VARIANTS.person
+const profileOf = (ctx: ScreenContext): ProfileVariant =>
+  variantOf(ctx.def, 'zyz') === 'persons' ? VARIANTS.persons : ctx.def.screen === 'zyz' ? VARIANTS.zyz : VARIANTS.person
 
 /** Personal information (`person`), the volunteer application (`zyz`) and the volunteer profile (`persons`). */
 export function createProfile(ctx: ScreenContext) {
-  const variant = variantOf(ctx)
+  const variant = profileOf(ctx)
   const texts = textRows(variant.rows)
   const hasChoices = variant.rows.length !== texts.length
   const state = reactive({
@@ -67,7 +69,7 @@ export function createProfile(ctx: ScreenContext) {
     const loaded = await loadMemberReply(ctx, 'mobile/getMemberInfos')
     if (!loaded) return
     state.info = loaded.record
-    const record = asRecord(loaded.reply.info)
+    const record = loaded.fields
     // The server writes "null" for a field it holds nothing for; such a field keeps what it shows.
     for (const r of texts) {
       const value = record[r.from ?? r.member]
@@ -94,15 +96,15 @@ export function createProfile(ctx: ScreenContext) {
     if (hasChoices) Object.assign(form, { fwsj: [...state.fwsj], fwgw: [...state.fwgw] })
     if (variant.picture) form.img = state.img
     // The login goes along so that the server changes only the member who is logged in.
-    return { ...form, id: state.info.id ?? undefined, ...loginForm(ctx) }
+    return { ...form, id: state.info.id ?? undefined, ...memberForm(ctx) }
   }
 
   async function sum_btn() {
     const missing = firstMissing(state, variant.checks)
     if (missing) return dialogs.toast(t(missing), FORM_TOAST)
-    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: t('提交中...'), modal: false }, network: 'alert' })
-    if (!out.ok) return
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    const out = await ctx.api.request(variant.submit, submission(), { indicator: { title: t('提交中...'), modal: false }, network: 'alert' }, asText)
+    if (out.status !== 'success') return
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.rebuild()
   }
 

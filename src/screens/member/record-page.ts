@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../core/context.ts'
-import { loginForm } from '../../shell/composables/use-member-record.ts'
+import { memberForm } from '../../core/member-form.ts'
 import { createMemberPage } from './member-centre.ts'
 
 /** The windows that show one record below the member card; each has its own look. */
@@ -10,7 +10,7 @@ const LOOKS = Object.keys(TITLES) as RecordLook[]
 
 /** The member's own records: by page parameter `id`, with the login, under "加载中". */
 const own = (ctx: ScreenContext, endpoint: 'mobile/getCollectInfo' | 'mobile/getNoticeInfo') =>
-  ({ endpoint, form: () => ({ ...loginForm(ctx), id: ctx.params.id }), policy: { indicator: 'loading', timeout: 10 } as const })
+  ({ endpoint, form: () => ({ ...memberForm(ctx), id: ctx.params.id }), policy: { indicator: 'loading', timeout: 10 } as const })
 
 const sources = (ctx: ScreenContext) => ({
   collectinfo: own(ctx, 'mobile/getCollectInfo'),

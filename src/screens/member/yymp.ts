@@ -16,11 +16,11 @@ export function createYymp(ctx: ScreenContext) {
   const centre = useMemberCentre(ctx, state)
 
   async function getmp() {
-    const out = await ctx.api.request('mobile/getmp', {}, { refusal: 'silent' })
+    const out = await ctx.api.request('mobile/getmp', {}, { accept: 'any' }, asText)
     // Without an answer there is no page to frame: the screen says why instead.
     state.note = out.error ? failureNote(out.error) : ''
-    if (!out.reply) return
-    const url = asText(out.reply.info)
+    if (out.status !== 'success') return
+    const url = out.value
     // Only web addresses are framed; anything else (a refusal's text) shows nothing.
     if (!/^https?:\/\//i.test(url)) return
     const y = Math.round((ctx.win.frameWidth() / 7.5) * BAND_REM)

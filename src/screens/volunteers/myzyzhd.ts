@@ -40,9 +40,9 @@ export function createMyzyzhd(ctx: ScreenContext) {
     if (ctx.win.disposed) return
     if (name === null) return dialogs.toast(t(UNREADABLE_WIFI), FORM_TOAST)
     if (!onMuseumWifi(name, state.info.wifis)) return dialogs.toast(t(WRONG_WIFI), FORM_TOAST)
-    const out = await ctx.api.request(endpoint, { id, token: token() })
-    if (!out.ok) return
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    const out = await ctx.api.request(endpoint, { id, token: token() }, {}, asText)
+    if (out.status !== 'success') return
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.rebuild()
   }
 
@@ -50,12 +50,13 @@ export function createMyzyzhd(ctx: ScreenContext) {
     if (!state.wcadr) return dialogs.toast(t('请填写外出地点'), FORM_TOAST)
     if (!state.content) return dialogs.toast(t('请填写服务内容'), FORM_TOAST)
     const form = { wcadr: state.wcadr, content: state.content, id: state.id, token: token() }
-    const out = await ctx.api.request('mobile/add_zyzwcqd', form, { indicator: 'progress', refusal: 'silent' })
+    // A refusal is a plain toast, the success a form toast.
+    const out = await ctx.api.request('mobile/add_zyzwcqd', form, { indicator: 'progress' }, asText)
     // No reply: the sheet stays open with what was typed.
-    if (!out.reply) return
+    if (out.status === 'failed') return
     state.vShow = false
-    if (!out.ok) return dialogs.toast(asText(out.reply.info))
-    dialogs.toast(asText(out.info), FORM_TOAST)
+    if (out.status === 'refused') return
+    dialogs.toast(out.value, FORM_TOAST)
     ctx.win.rebuild()
   }
 

@@ -7,7 +7,7 @@ import { shellState } from '../../shell/composables/use-shell.ts'
 import { memberRecordState, useMemberCentre } from '../../shell/composables/use-member-record.ts'
 import { audioPanelState, useAudioPanel } from '../../shell/composables/use-audio-panel.ts'
 import type { ListNote } from '../../shell/components/list-note.ts'
-import { useDetailReactions, type DetailRecord, type DetailState } from '../../shell/composables/use-detail-reactions.ts'
+import { useDetailReactions, type DetailRecord } from '../../shell/composables/use-detail-reactions.ts'
 import { articleFavourite } from '../../shell/composables/favourite.ts'
 
 /** The going-out category: its sign-ups carry `wc` 1. */
@@ -28,23 +28,6 @@ function initialState(ctx: ScreenContext) {
 
 type State = ReturnType<typeof initialState>
 
-/** The activity as the shared detail reactions see it: they keep their record under `info`. */
-function reactionsView(state: State): DetailState {
-  return {
-    get id() { return state.id },
-    get info() { return state.infos },
-    set info(record) { state.infos = record },
-    get zan() { return state.zan },
-    set zan(zan) { state.zan = zan },
-    get zanbz() { return state.zanbz },
-    set zanbz(zanbz) { state.zanbz = zanbz },
-    get cols() { return state.cols },
-    set cols(cols) { state.cols = cols },
-    get infoNote() { return state.infoNote },
-    set infoNote(note) { state.infoNote = note },
-  }
-}
-
 /** "立即报名" shows for a volunteer while the activity is open for sign-up. */
 export const canSignUp = (state: Pick<State, 'infos' | 'mbz'>) => looseEq(state.infos.is_show, 0) && looseEq(state.mbz, 1)
 
@@ -52,8 +35,10 @@ export const canSignUp = (state: Pick<State, 'infos' | 'mbz'>) => looseEq(state.
 export function createMzyhdinfo(ctx: ScreenContext) {
   const state = reactive(initialState(ctx))
   const centre = useMemberCentre(ctx, state)
-  const reactions = useDetailReactions(ctx, reactionsView(state), { endpoint: 'mobile/getInfo', favourite: articleFavourite })
-  const audio = useAudioPanel(ctx, state, () => state.infos.vurl, () => state.infos.title)
+  const reactions = useDetailReactions(ctx, state, {
+    endpoint: 'mobile/getInfo', favourite: articleFavourite, record: (activity) => { state.infos = activity },
+  })
+  const audio = useAudioPanel(ctx, state, { url: () => state.infos.vurl, title: () => state.infos.title })
 
   async function adds() {
     if (looseEq(state.infos.pid, GOING_OUT)) state.wc = 1
@@ -64,9 +49,9 @@ export function createMzyhdinfo(ctx: ScreenContext) {
       pid: asId(state.infos.pid),
       wc: state.wc,
       token: ctx.store.get('token'),
-    }, { network: 'table', timeout: 10 })
-    if (!out.ok) return
-    ctx.platform.dialogs.toast(asText(out.info))
+    }, { network: 'table', timeout: 10 }, asText)
+    if (out.status !== 'success') return
+    ctx.platform.dialogs.toast(out.value)
     ctx.win.rebuild()
   }
 

@@ -22,8 +22,9 @@ export interface FavouriteTarget {
  */
 export async function exchangeFavourite(ctx: ScreenContext, kind: FavouriteExchange, target: FavouriteTarget): Promise<void> {
   const adding = !(Number(target.cols) >= 1)
-  const out = await ctx.api.request(adding ? kind.add : kind.remove, { token: ctx.store.get('token'), id: asId(target.id) })
-  if (!out.ok) return
-  if (out.reply.status === 'success') target.cols = adding ? 1 : 0
-  ctx.platform.dialogs.toast(asText(out.info))
+  // Only "success" changes `cols`; any other reply is a refusal, its text shown as a toast all the same.
+  const out = await ctx.api.request(adding ? kind.add : kind.remove, { token: ctx.store.get('token'), id: asId(target.id) }, { accept: 'success' }, asText)
+  if (out.status !== 'success') return
+  target.cols = adding ? 1 : 0
+  ctx.platform.dialogs.toast(out.value)
 }

@@ -25,8 +25,12 @@ export function audioPanelState(): AudioPanelState {
   return { vShow: false, vbz: 0, jxt: '', zsc: '', progress: 0, rate: 1 }
 }
 
-/** Further members of the record that the panel reads when present. */
-export interface AudioRecordHints {
+/** Where the panel reads the record's members; all but `url` may be missing. */
+export interface AudioPanelOptions {
+  /** The explanation address. */
+  url: () => unknown
+  /** Labels the lock screen. */
+  title?: () => unknown
   /** Length of the explanation in seconds, as the server gives it. */
   duration?: () => unknown
   /** Picture for the lock screen. */
@@ -41,9 +45,9 @@ const positive = (value: unknown) => {
 /**
  * The explanation panel of one build: open and play, pause, resume. The player is the app's
  * one; closing the panel or leaving the screen leaves it playing.
- * `url` names the explanation address; `title` labels the lock screen.
  */
-export function useAudioPanel(ctx: ScreenContext, state: AudioPanelState, url: () => unknown, title: () => unknown = () => '', hints: AudioRecordHints = {}) {
+export function useAudioPanel(ctx: ScreenContext, state: AudioPanelState, options: AudioPanelOptions) {
+  const { url, title = () => '' } = options
   const { player } = ctx.platform
   let duration = 0
   // A tap while the opening result is still on its way does nothing.
@@ -78,14 +82,14 @@ export function useAudioPanel(ctx: ScreenContext, state: AudioPanelState, url: (
   async function previewLength() {
     if (previewed || state.vbz !== 0 || state.zsc !== '') return
     previewed = true
-    const given = positive(hints.duration?.())
+    const given = positive(options.duration?.())
     const found = given ?? (address() ? await player.probe(address()) : undefined)
     if (found !== undefined && state.vbz === 0 && !ctx.win.disposed) state.zsc = secToTime(found)
   }
 
   async function open() {
     opening = true
-    const picture = hints.picture?.()
+    const picture = options.picture?.()
     const result = await player.open(address(), {
       title: plainText(title()) || 'Orvantis',
       ...(typeof picture === 'string' && picture !== '' ? { artwork: picture } : {}),

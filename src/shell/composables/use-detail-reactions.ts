@@ -45,31 +45,49 @@ export interface DetailReactionsOptions {
   favourite: FavouriteExchange
 }
 
-/** Detail load, like and favourite, shared by every detail screen. */
-export function useDetailReactions(ctx: ScreenContext, state: DetailState, options: DetailReactionsOptions) {
+/** What the reactions read and write besides the record itself. */
+export type ReactionState = Omit<DetailState, 'info'>
+
+/** For a screen that keeps another record under `info`: where the loaded one goes instead. */
+export interface RecordSetter {
+  record: (record: DetailRecord) => void
+}
+
+export interface DetailReactions {
+  ops: { getInfo(): Promise<void>; dz(): Promise<void>; collects(): Promise<void> }
+  /** The opening steps: the load, then the refresh header that reloads. */
+  open(): void
+}
+
+/** Detail load, like and favourite, shared by every detail screen; the record goes to `info` unless a setter is given. */
+export function useDetailReactions(ctx: ScreenContext, state: DetailState, options: DetailReactionsOptions): DetailReactions
+export function useDetailReactions(ctx: ScreenContext, state: ReactionState, options: DetailReactionsOptions & RecordSetter): DetailReactions
+export function useDetailReactions(ctx: ScreenContext, state: ReactionState & Partial<Pick<DetailState, 'info'>>,
+  options: DetailReactionsOptions & Partial<RecordSetter>): DetailReactions {
+  const keep = options.record ?? ((record: DetailRecord) => { state.info = record })
+
   async function getInfo() {
-    const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 })
+    const out = await ctx.api.request(options.endpoint, { id: state.id }, { indicator: 'loading', network: 'table', timeout: 10 }, asDetail)
     if (out.error) state.infoNote = failureNote(out.error)
-    if (!out.ok) return
+    if (out.status !== 'success') return
     state.infoNote = ''
     // The screen never learns whether the record is already a favourite: each load shows "收藏".
-    state.info = asDetail(out.info)
-    state.zan = asId(state.info.zan) || 0
+    keep(out.value)
+    state.zan = asId(out.value.zan) || 0
     state.cols = 0
     state.zanbz = 0
   }
 
   /** Every tap sends a new like; the reply's count is shown whatever its status. */
   async function dz() {
-    const out = await ctx.api.request('mobile/updz', { id: state.id }, { refusal: 'silent' })
-    if (!out.reply) return
-    state.zan = asId(out.reply.info)
+    const out = await ctx.api.request('mobile/updz', { id: state.id }, { accept: 'any' }, asId)
+    if (out.status !== 'success') return
+    state.zan = out.value
     state.zanbz = 1
   }
 
   const collects = () => exchangeFavourite(ctx, options.favourite, state)
 
-  /** The opening steps: the load, then the refresh header that reloads. */
   function open() {
     void getInfo()
     useRefresh(ctx, () => void getInfo())
@@ -78,4 +96,4 @@ export function useDetailReactions(ctx: ScreenContext, state: DetailState, optio
   return { ops: { getInfo, dz, collects }, open }
 }
 
-export type DetailReactionOps = ReturnType<typeof useDetailReactions>['ops']
+export type DetailReactionOps = DetailReactions['ops']

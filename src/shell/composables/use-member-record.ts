@@ -1,6 +1,7 @@
 import type { ScreenContext } from '../../core/context.ts'
 import type { PathsWithForm } from '../../net/endpoints.ts'
-import { asFlat, type Flat } from '../../net/decode.ts'
+import { memberForm } from '../../core/member-form.ts'
+import { asFlat, asRecord, type Flat } from '../../net/decode.ts'
 import type { Envelope } from '../../net/envelope.ts'
 import { useShell, type ShellState } from './use-shell.ts'
 
@@ -10,14 +11,15 @@ export type MemberRecordEndpoint = PathsWithForm<{ mobile: string | undefined; t
 /** The member record as the member-centre screens read it (`id`, `mobile`, `headimg`, `name`, `nobz`, `mbz`, `group_id`, `status`, …). */
 export type MemberRecord = Flat
 
-/** The stored login, as every request made on the member's behalf carries it. */
-export const loginForm = (ctx: ScreenContext) => ({ mobile: ctx.store.get('mobile'), token: ctx.store.get('token') })
-
-/** A member-record load that answered: the record, and the whole reply for screens that read more of it. */
+/** A member-record load that answered: the record, and the whole record and reply for screens that read more of them. */
 export interface MemberReply {
   record: MemberRecord
+  /** Every member of the record, lists included. */
+  fields: Record<string, unknown>
   reply: Envelope
 }
+
+const asMemberReply = (info: unknown) => ({ record: asFlat(info), fields: asRecord(info) })
 
 /**
  * Authenticated load of the member record. A refusal is the login-expired path: the
@@ -25,13 +27,12 @@ export interface MemberReply {
  */
 export async function loadMemberReply(ctx: ScreenContext, endpoint: MemberRecordEndpoint = 'mobile/getMemberInfo'): Promise<MemberReply | null> {
   const { store, win } = ctx
-  const out = await ctx.api.request(endpoint, loginForm(ctx), { network: 'alert' })
-  if (out.ok) {
-    const record = asFlat(out.info)
-    store.notePicture(record.headimg)
-    return { record, reply: out.reply }
+  const out = await ctx.api.request(endpoint, memberForm(ctx), { network: 'alert' }, asMemberReply)
+  if (out.status === 'success') {
+    store.notePicture(out.value.record.headimg)
+    return { ...out.value, reply: out.reply }
   }
-  if (out.reply) {
+  if (out.status === 'refused') {
     store.clear()
     win.openWin('login')
   }

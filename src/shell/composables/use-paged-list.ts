@@ -1,5 +1,5 @@
 import type { EndpointPath, Endpoints } from '../../net/endpoints.ts'
-import { append, asList, asText, type Decoder } from '../../net/decode.ts'
+import { append, asText, listOf, type Decoder } from '../../net/decode.ts'
 import type { Envelope } from '../../net/envelope.ts'
 import { FORM_TOAST } from '../../net/request.ts'
 import { looseEq } from '../../common/values.ts'
@@ -49,21 +49,22 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
   // A refresh starts a new generation; a page still on its way from before is dropped.
   let generation = 0
   let inFlight = false
+  const entries = listOf(options.entry)
 
   async function getList() {
     if (!state.loading || inFlight) return
     const mine = generation
     inFlight = true
     const form = { ...options.form?.(), page: state.page } as Endpoints[P]
-    const out = await ctx.api.request(options.endpoint, form, { indicator: 'loading', network: 'table', timeout: options.timeout ?? 1000 })
+    const out = await ctx.api.request(options.endpoint, form, { indicator: 'loading', network: 'table', timeout: options.timeout ?? 1000 }, entries)
     if (mine !== generation) return
     inFlight = false
-    if (!out.ok && out.reply && looseEq(out.reply.type, 1)) state.loading = false
+    if (out.status === 'refused' && looseEq(out.reply.type, 1)) state.loading = false
     if (out.error) state.note = state.list.length ? '' : failureNote(out.error)
-    if (out.ok) {
+    if (out.status === 'success') {
       // A page of entries that are all unreadable still counts as a page.
-      if (Array.isArray(out.info) && out.info.length) {
-        append(state.list, asList(out.info, options.entry))
+      if (out.value?.sent) {
+        append(state.list, out.value.entries)
         state.page += 1
       } else if (options.emptyToast) {
         dialogs.toast(t('暂无数据'), FORM_TOAST)
@@ -91,5 +92,15 @@ export function usePagedList<E, P extends PagedPath>(ctx: ScreenContext, state: 
     ctx.win.onScrollToBottom(100, () => void getList())
   }
 
-  return { ops: { getList, clearSearch }, open }
+  /** The opening steps of a list below a record: the record's load first; a refresh reloads it as well as page 1. */
+  function openBelow(load: () => Promise<void>) {
+    void load()
+    open(() => {
+      clearSearch()
+      void load()
+      void getList()
+    })
+  }
+
+  return { ops: { getList, clearSearch }, open, openBelow }
 }

@@ -58,14 +58,15 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
   function sendMessage(mobile: string, code: number) {
     const request = ++sent
     serverChecks = false
-    void api.request('mobile/get_smscode', { mobile, code }, { refusal: 'silent' }).then(({ reply }) => {
+    // Whatever its status, the reply says who checks the code.
+    void api.request('mobile/get_smscode', { mobile, code }, { accept: 'any' }).then(({ reply }) => {
       if (request === sent && reply?.verify === 'server') serverChecks = true
     })
   }
 
   async function checkOnServer(number: string, code: string) {
     const out = await api.request('mobile/checkcode', { mobile: number, code }, { indicator: 'progress', refusal: 'form' })
-    if (out.ok) options.onConfirmed(number, code)
+    if (out.status === 'success') options.onConfirmed(number, code)
   }
 
   function lock() {
@@ -91,7 +92,7 @@ export function useSmsCode<F extends NumberField, P extends SmsCheckPath>(ctx: S
     }
     const number = state[field]
     const checked = await api.request(options.check, options.checkForm(number), { indicator: 'progress', refusal: 'form' })
-    if (!checked.ok) return
+    if (checked.status !== 'success') return
     // Drawn from the platform's cryptographic source: the code is the proof of owning the number.
     state.localCode = platform.random.int(1000, 9999)
     state.sentTo = number

@@ -13,16 +13,23 @@ export interface DetailScreenOptions extends DetailReactionsOptions {
   share?: boolean
 }
 
+/** A detail screen's options, with the members a screen keeps beside the record (a sign-up form). */
+export interface DetailScreenSetup<X extends object> extends DetailScreenOptions {
+  /** Reset with the rest of the state on a rebuild. */
+  extra?: X
+}
+
 /**
  * A detail screen: shell, detail load with like and favourite, and the explanation panel.
- * `extra` adds the members a screen keeps beside them (a sign-up form), reset with the rest on a rebuild.
  */
-export function createDetailScreen<X extends object = Record<never, never>>(ctx: ScreenContext, options: DetailScreenOptions, extra?: X) {
-  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...(extra as X) })
+export function createDetailScreen<X extends object = Record<never, never>>(ctx: ScreenContext, options: DetailScreenSetup<X>) {
+  const state = reactive({ ...shellState(ctx), ...detailState(ctx), ...audioPanelState(), ...(options.extra as X) })
   const shell = useShell(ctx, state)
   const reactions = useDetailReactions(ctx, state, options)
-  const audio = useAudioPanel(ctx, state, () => state.info[options.address ?? 'vurl'], () => state.info.title,
-    { duration: () => state.info.duration, picture: () => state.info.img })
+  const audio = useAudioPanel(ctx, state, {
+    url: () => state.info[options.address ?? 'vurl'], title: () => state.info.title,
+    duration: () => state.info.duration, picture: () => state.info.img,
+  })
   const share: Partial<ReturnType<typeof useShare>['ops']> = options.share ? useShare(ctx, () => state.info.title).ops : {}
   return {
     state,

@@ -17,8 +17,8 @@ export function createPageScreen(ctx: ScreenContext, endpoint: BarePath) {
   const shell = useShell(ctx, state)
 
   async function getInfo() {
-    const out = await ctx.api.request(endpoint, {}, { network: 'table' })
-    if (out.ok) state.info = asFlat(out.info)
+    const out = await ctx.api.request(endpoint, {}, { network: 'table' }, asFlat)
+    if (out.status === 'success') state.info = out.value
   }
 
   return {
