@@ -184,9 +184,18 @@ test.describe('choosing the language', () => {
     test(`a phone in ${locale} with ${kept ?? 'nothing'} chosen starts in ${lang}`, async ({ browser, baseURL }) => {
       const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
       const page = await context.newPage()
+      const english: string[] = []
+      let groups = 0
+      page.on('request', (r) => {
+        if (/\/assets\/(english|en-US)-[^/]*\.js$/.test(r.url())) english.push(r.url())
+        if (/\/assets\/group-[^/]*\.js$/.test(r.url())) groups += 1
+      })
       await launch(page, kept ? { store: { lang: kept } } : {})
       await expect(page.locator('html')).toHaveAttribute('lang', lang)
       await expect(win(page, 'index').getByRole('button', { name: menu })).toBeVisible()
+      // Chinese never fetches the English messages, not even once the phone is idle and the screen groups are fetched.
+      await expect.poll(() => groups).toBeGreaterThan(4)
+      expect(english).toHaveLength(lang === 'en' ? 2 : 0)
       await context.close()
     })
   }
