@@ -3,7 +3,7 @@ import type { Language } from '../language.ts'
 import type { KeyValueStore } from '../store.ts'
 
 /** The store key of the visitor's choice; its absence means the phone's language decides. */
-export const LANG_KEY = 'lang'
+const LANG_KEY = 'lang'
 
 const pageLang: Record<Lang, string> = { zh: 'zh-CN', en: 'en' }
 
