@@ -1,23 +1,10 @@
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import type { Page } from '@playwright/test'
-import { expect, expectAccessible, launch, settled, test, win } from './helpers.ts'
+import { expect, expectAccessible, launch, settled, test, watchPolicy, win } from './helpers.ts'
 import { freshRun, walk } from './walk.ts'
 
 const { PLACES, place, reach } = walk()
-
-/** Records every policy violation of the page and of its frames, and the browser's own reports of them. */
-async function watchPolicy(page: Page): Promise<string[]> {
-  const seen: string[] = []
-  await page.exposeFunction('reportViolation', (text: string) => { seen.push(text) })
-  await page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (e) => {
-      (window as unknown as { reportViolation(t: string): void }).reportViolation(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
-    })
-  })
-  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()) })
-  return seen
-}
 
 test.describe('the content policy', () => {
   for (const { name } of PLACES) {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, expectAccessible, frame, launch, settled, test, toast, win } from './helpers.ts'
+import { expect, expectAccessible, frame, launch, settled, test, toast, watchPolicy, win } from './helpers.ts'
 import { freshRun, walk } from './walk.ts'
 
 /** The English names the walk taps by, written out as a visitor reads them. */
@@ -53,9 +53,12 @@ test.describe('every window in English', () => {
   test.use({ locale: 'en-US' })
 
   for (const { name } of PLACES) {
-    test(`${name} shows no Chinese of the app's own and stays accessible`, async ({ page }) => {
+    test(`${name} shows no Chinese of the app's own and stays accessible, under the content policy`, async ({ page }) => {
+      // The English messages are compiled in the page: that must need nothing the content policy forbids.
+      const violations = await watchPolicy(page)
       await reach(page, name, freshRun())
       await settled(page)
+      expect(violations).toEqual([])
       const [owner] = name.split('/')
       const { also } = place(name)
       await expect(page.locator('html')).toHaveAttribute('lang', 'en')

@@ -105,3 +105,16 @@ export async function smsCode(page: Page, mobile: string): Promise<string> {
   await expect.poll(code).toBeTruthy()
   return String(await code())
 }
+
+/** Records every policy violation of the page and of its frames, and the browser's own reports of them. */
+export async function watchPolicy(page: Page): Promise<string[]> {
+  const seen: string[] = []
+  await page.exposeFunction('reportViolation', (text: string) => { seen.push(text) })
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      (window as unknown as { reportViolation(t: string): void }).reportViolation(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}:${e.lineNumber}`)
+    })
+  })
+  page.on('console', (m) => { if (/Content Security Policy/i.test(m.text())) seen.push(m.text()) })
+  return seen
+}
