@@ -7,6 +7,8 @@ import { translate } from '../../src/common/english.ts'
 import { englishTexts } from '../../src/common/english-texts.ts'
 import { createLanguage } from '../../src/platform/browser/language.ts'
 import { MemoryStore } from '../../src/platform/fake/index.ts'
+import { shellState, useShell } from '../../src/shell/composables/use-shell.ts'
+import { testbed } from './testbed.ts'
 
 afterEach(() => setLang('zh'))
 
@@ -113,5 +115,20 @@ describe('the English messages', () => {
 
   it('hold no Chinese, so that an English screen never falls back by accident', () => {
     expect(Object.values(englishTexts).filter((en) => /[\u3400-\u9fff]/.test(en))).toEqual([])
+  })
+})
+
+describe('the side menu\'s switch', () => {
+  it('changes the language and keeps the choice; when English cannot be fetched, says so and stays Chinese', async () => {
+    const t1 = testbed({ window: 'gc' })
+    const { ops } = useShell(t1.ctx, shellState(t1.ctx))
+    await ops.chooseLang('en')
+    expect([t1.language.chosen, lang(), t('返回')]).toEqual([['en'], 'en', 'Back'])
+    await ops.chooseLang('zh')
+
+    const t2 = testbed({ window: 'gc' })
+    t2.language.choose = () => Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+    await useShell(t2.ctx, shellState(t2.ctx)).ops.chooseLang('en')
+    expect([lang(), t2.dialogs.toastTexts]).toEqual(['zh', ['网络连接错误']])
   })
 })

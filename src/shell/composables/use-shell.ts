@@ -2,7 +2,7 @@ import type { OpenWinOptions } from '../../platform/windows.ts'
 import type { ScreenContext } from '../../core/context.ts'
 import type { WindowName } from '../../core/window-def.ts'
 import { FRESH, loginout } from '../../core/navigation.ts'
-import type { Lang } from '../../common/i18n.ts'
+import { t, type Lang } from '../../common/i18n.ts'
 
 /** Shell members of every screen's state. */
 export interface ShellState {
@@ -36,7 +36,9 @@ export function useShell(ctx: ScreenContext, state: ShellState) {
     openMenu: () => { state.menuShow = true },
     closeMenu: () => { state.menuShow = false },
     /** Every open window follows at once; the menu stays open on the new language. */
-    chooseLang: (lang: Lang) => ctx.platform.language.choose(lang),
+    chooseLang: (lang: Lang) => ctx.platform.language.choose(lang)
+      // English's messages could not be fetched (no network, the app not yet saved on the phone): nothing changed.
+      .catch(() => ctx.platform.dialogs.toast(t('网络连接错误'))),
   }
 
   /** Lays the tab bar frame over the bottom of the window, on screens that have one. */
