@@ -6,6 +6,8 @@ import { asList, asPictureEntry, asText, type PictureEntry } from '../../net/dec
 import type { Outcome, RequestPolicy } from '../../net/request.ts'
 import { isEmpty } from '../../common/values.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { useSaveVisit } from '../../shell/composables/save-visit.ts'
+import { guidePlan } from './save-guide.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
 
@@ -22,6 +24,8 @@ export function createYydl(ctx: ScreenContext) {
   const section = ctx.def.variant === 'yydls'
   const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
+  // The start screen saves the whole guide; its sections are a few entries each.
+  const save = useSaveVisit(ctx, guidePlan())
 
   const load = (): Promise<Outcome> => section
     ? ctx.api.request('mobile/getyydls', { pid: state.pid }, SECTIONS)
@@ -41,7 +45,8 @@ export function createYydl(ctx: ScreenContext) {
   return {
     state,
     section,
-    ops: mergeOps(shell.ops, { getList, yydls: open('yydls'), yydllist: open('yydllist') }),
+    saving: save.state,
+    ops: mergeOps(shell.ops, save.ops, { getList, yydls: open('yydls'), yydllist: open('yydllist') }),
     open() {
       void getList()
       shell.openTabBar()
