@@ -31,7 +31,6 @@ app.mount('#app')
 platform.windows.openWin('root', { animation: 'none' })
 afterFirstScreen(() => {
   platform.dialogs.preload()
-  registerOffline()
+  registerOffline(platform, api)
   prefetchGroups(whenIdle)
-  whenIdle(() => { import('./app/refresh-saves.ts').then((m) => m.keepSavedFresh(platform, api)).catch((e: unknown) => reportError(e, 'saved visits')) })
 })

@@ -61,3 +61,49 @@ test('the saved list shows each saved hall and the guide with its size, and remo
   await expect(hall.getByText('网络未连接，暂时无法显示内容')).toBeVisible()
   await expect(hall.locator('.exhibits__open')).toHaveCount(0)
 })
+
+/** The saved visits as the phone keeps them, or one of them made older. */
+const savedDays = (page: Page, older = '') => page.evaluate((key) => new Promise<Record<string, number>>((done, fail) => {
+  const open = indexedDB.open('orvantis-saves')
+  open.onerror = () => fail(open.error)
+  open.onsuccess = () => {
+    const store = open.result.transaction('visits', 'readwrite').objectStore('visits')
+    const all = store.getAll()
+    all.onsuccess = () => {
+      const days: Record<string, number> = {}
+      for (const { visit } of all.result as { visit: { key: string; savedAt: number } }[]) {
+        if (visit.key === key) {
+          visit.savedAt -= 2 * 24 * 60 * 60 * 1000
+          store.put({ format: 1, visit }, key)
+        }
+        days[visit.key] = visit.savedAt
+      }
+      store.transaction.oncomplete = () => done(days)
+    }
+  }
+}), older)
+
+test('a hall saved more than a day before is saved again in the background at the next start, with what the server says now', async ({ page, context }) => {
+  await launch(page)
+  await offlineReady(page)
+  await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
+  await win(page, 'gc').locator('.halls__slide').first().click()
+  const hall = win(page, 'goods')
+  await saveWhole(hall, /^共 12 件展品/)
+  const aged = (await savedDays(page, 'goods:1'))['goods:1']!
+
+  await page.route('**/mobile/getGoodsInfo', async (route) => {
+    const reply = await (await route.fetch()).json() as { info: Record<string, unknown> }
+    await route.fulfill({ json: { ...reply, info: { ...reply.info, title: '修订后的展品名' } } })
+  })
+  // The hall's screen asks for its list only: the exhibits themselves are asked for by the refresh alone.
+  await page.reload()
+  await expect(hall).toBeVisible()
+  await expect.poll(async () => (await savedDays(page))['goods:1'], { timeout: 30_000 }).toBeGreaterThan(aged + 24 * 60 * 60 * 1000)
+  await page.unroute('**/mobile/getGoodsInfo')
+
+  await context.setOffline(true)
+  await page.reload()
+  await hall.locator('.exhibits__open').first().click()
+  await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('修订后的展品名')
+})
