@@ -8,7 +8,8 @@ test.use({ serviceWorkers: 'allow' })
 const savedFiles = (page: Page) => page.evaluate(async () =>
   (await (await caches.open('orvantis-saved')).keys()).map((r) => new URL(r.url).pathname))
 
-test('the saved list shows each saved hall and the guide with its size, and removing one frees it so that it no longer opens offline', async ({ page, context }) => {
+/** Starts the app with its offline worker and saves the first hall, 青铜馆. */
+async function saveFirstHall(page: Page) {
   await launch(page)
   await offlineReady(page)
   await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
@@ -16,6 +17,11 @@ test('the saved list shows each saved hall and the guide with its size, and remo
   const hall = win(page, 'goods')
   await expect(hall.locator('.hall__name')).toHaveText('青铜馆')
   await saveWhole(hall, /^共 12 件展品/)
+  return hall
+}
+
+test('the saved list shows each saved hall and the guide with its size, and removing one frees it so that it no longer opens offline', async ({ page, context }) => {
+  const hall = await saveFirstHall(page)
   await frame(page, 'goods', 'footer').getByRole('button', { name: '导览' }).click()
   await win(page, 'dl').getByRole('button', { name: '语音导览' }).click()
   const guide = win(page, 'yydl')
@@ -84,12 +90,7 @@ const savedDays = (page: Page, older = '') => page.evaluate((key) => new Promise
 }), older)
 
 test('a hall saved more than a day before is saved again in the background at the next start, with what the server says now', async ({ page, context }) => {
-  await launch(page)
-  await offlineReady(page)
-  await frame(page, 'index', 'footer').getByRole('button', { name: '馆藏' }).click()
-  await win(page, 'gc').locator('.halls__slide').first().click()
-  const hall = win(page, 'goods')
-  await saveWhole(hall, /^共 12 件展品/)
+  const hall = await saveFirstHall(page)
   const aged = (await savedDays(page, 'goods:1'))['goods:1']!
 
   await page.route('**/mobile/getGoodsInfo', async (route) => {
