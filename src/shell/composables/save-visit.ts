@@ -93,6 +93,8 @@ export async function fetchVisit(saves: SavedVisits, m: Measured, now: number, s
     }
     progress(bytes, i)
   }
+  // Cancelled after the last file: nothing is recorded either.
+  if (signal?.aborted) throw new Error('cancelled')
   const visit: SavedVisit = {
     key: m.plan.key, title: m.title, window: m.plan.window, ...(m.plan.pid === undefined ? {} : { pid: m.plan.pid }),
     savedAt: now, entries: m.entries, bytes: m.bytes, files: m.units.flat(), replies: m.replies,
@@ -152,7 +154,6 @@ export function useSaveVisit(ctx: ScreenContext, plan: VisitPlan) {
         state.bytesDone = bytes
         state.entriesDone = entries
       })
-      if (signal.aborted) throw new Error('cancelled')
       // Asked once there is something worth keeping; the browser may grant it silently or not at all.
       if (first) void saves.persist()
       state.savedOn = dayOf(visit.savedAt)
