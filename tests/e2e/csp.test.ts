@@ -128,6 +128,7 @@ const PLACES: Place[] = [
   { name: 'searchs', from: 'gc', go: button('gc', '搜索') },
   { name: 'searchsinfo', from: 'searchs', go: firstResult('searchs', '纹', '.exhibits__open') },
   { name: 'about', from: 'index', go: menu('博物馆介绍') },
+  { name: 'lxnr', from: 'index', go: menu('离线内容') },
   { name: 'gzfw', go: viaTile('gzfw') },
   { name: 'ty', go: viaTile('ty') },
   { name: 'dl', from: 'index', go: tab('导览') },

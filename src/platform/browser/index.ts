@@ -11,6 +11,7 @@ import { createPicker } from './picker.ts'
 import { createPictureCache } from './picture-cache.ts'
 import { sharer } from './sharer.ts'
 import { createKeptReplies } from './kept-replies.ts'
+import { savedVisits } from './saves.ts'
 
 /** Binds every platform kind to the browser; `column` is the element the app lives in. */
 export function createBrowserPlatform(column: () => HTMLElement | null): Platform & { windows: WindowStack; dialogs: { preload(): void } } {
@@ -31,5 +32,6 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     pictures: createPictureCache(),
     sharer,
     replies: createKeptReplies(),
+    saves: savedVisits,
   }
 }
