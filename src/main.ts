@@ -16,8 +16,9 @@ import './app/app.css'
 
 const column = () => document.getElementById('app')
 const platform = createBrowserPlatform(column)
+const api = createServerApi(platform.http)
 const app = createApp(App, { stack: platform.windows, simulator: simulatorOn })
-app.provide(servicesKey, { platform, api: createServerApi(platform.http), store: createLoginStore(platform.store) })
+app.provide(servicesKey, { platform, api, store: createLoginStore(platform.store) })
 // A fault in one screen must not leave an indicator covering every other window.
 app.config.errorHandler = (error, _instance, info) => {
   platform.dialogs.hideLoading()
@@ -33,6 +34,6 @@ void platform.language.start().catch((error: unknown) => reportError(error, 'lan
 })
 afterFirstScreen(() => {
   platform.dialogs.preload()
-  registerOffline()
+  registerOffline(platform, api)
   prefetchGroups(whenIdle)
 })

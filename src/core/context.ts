@@ -5,6 +5,7 @@ import type { Dialogs } from '../platform/dialogs.ts'
 
 /** The platform's types that screens name; screens reach the platform only through this layer. */
 export type { OpenWinOptions, PageParams, Unsubscribe } from '../platform/windows.ts'
+export type { SavedVisit, SavedVisits, StorageSpace } from '../platform/saves.ts'
 import type { ServerApi } from '../net/envelope.ts'
 import { scopedApi } from '../net/api.ts'
 import { createRequester, type Requester } from '../net/request.ts'
@@ -43,7 +44,7 @@ export interface AppServices {
 
 /** The context of one build: replies, indicators, timers and player reports end with it. */
 export function createScreenContext(app: AppServices, handle: WindowHandle, params: PageParams, def: WindowDef): ScreenContext {
-  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer, language } = app.platform
+  const { dialogs: raw, player, viewer, wifi, ip, picker, dialer, timer, random, pictures, sharer, saves, language } = app.platform
   const dialogs = scopedDialogs(raw, handle)
   const saved = reactive({ shown: false })
   /** A subscription that ends with the build at the latest. */
@@ -54,7 +55,7 @@ export function createScreenContext(app: AppServices, handle: WindowHandle, para
   }
   return {
     platform: {
-      viewer, wifi, ip, picker, dialer, random, pictures, sharer, language,
+      viewer, wifi, ip, picker, dialer, random, pictures, sharer, saves, language,
       dialogs,
       timer: { every: owned((ms: number, tick: () => void) => timer.every(ms, tick)) },
       player: {

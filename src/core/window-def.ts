@@ -1,7 +1,7 @@
 export type HeaderKind = 'main' | 'inner' | 'member' | 'none'
 
-/** Highlight code of the side menu and the tab bar: 1 to 6, 0 for none. */
-export type Sbz = 0 | 1 | 2 | 3 | 4 | 5 | 6
+/** Highlight code of the side menu and the tab bar: 1 to 7, 0 for none. */
+export type Sbz = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7
 
 /** How a screen group declares one of its windows or frames. */
 export interface WindowEntry {

@@ -12,6 +12,7 @@ import type { WindowManager } from './windows.ts'
 import type { PictureCache } from './picture-cache.ts'
 import type { Sharer } from './sharer.ts'
 import type { KeptReplies } from './kept-replies.ts'
+import type { SavedVisits } from './saves.ts'
 import type { Language } from './language.ts'
 
 /** Every platform service the screens may use; bound once per run. */
@@ -31,6 +32,7 @@ export interface Platform {
   pictures: PictureCache
   sharer: Sharer
   replies: KeptReplies
+  saves: SavedVisits
   language: Language
 }
 
@@ -48,4 +50,5 @@ export type * from './timer.ts'
 export type * from './picture-cache.ts'
 export type * from './sharer.ts'
 export type * from './kept-replies.ts'
+export type * from './saves.ts'
 export type * from './language.ts'

@@ -7,7 +7,7 @@ const ENGLISH: Record<string, string> = {
   '菜单': 'Menu', '公告公示': 'Notices', '馆藏': 'Collection', '讲解': 'Listen', '播放': 'Play', '暂停': 'Pause',
   '查看大图 1': 'View picture 1 full size', '我的': 'Me', '立即注册': 'Register', '《注册服务条款》': 'terms of service',
   '下一步': 'Next', '忘记密码': 'Forgot password', '安全退出': 'Log out safely', '更换手机号': 'Change mobile number',
-  '修改密码': 'Change password', '搜索': 'Search', '博物馆介绍': 'About the museum', '导览': 'Guide', 'VR全景': 'VR全景',
+  '修改密码': 'Change password', '搜索': 'Search', '博物馆介绍': 'About the museum', '离线内容': 'Saved for offline', '导览': 'Guide', 'VR全景': 'VR全景',
   '更换': 'Change', '请输入您的手机号': 'Enter your mobile number', '获取验证码': 'Get code',
   '请输入您的短信验证码': 'Enter the code from the SMS', '输入关键词搜索': 'Keywords',
 }

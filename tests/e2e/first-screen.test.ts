@@ -1,8 +1,9 @@
-import { readdirSync } from 'node:fs'
+import { readFileSync } from 'node:fs'
 import { expect, frame, test, win } from './helpers.ts'
 
-// Every screen group the build made: all of them are fetched at idle.
-const groupScripts = readdirSync('dist/assets').filter((f) => /^group-[^/]*\.js$/.test(f)).length
+// Every screen group this build's entry script can load (older builds' files stay beside it): all are fetched at idle.
+const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
+const groupScripts = new Set(readFileSync(`dist/${entry}`, 'utf8').match(/group-[\w-]+\.js/g)).size
 
 test.describe('the first screen', () => {
   test('the tiles are asked for once, and the first picture shows while the sanitiser is still held back', async ({ page }) => {

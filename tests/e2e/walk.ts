@@ -135,6 +135,7 @@ export function walk(say: Say = (zh) => zh) {
     { name: 'searchs', from: 'gc', go: button('gc', say('搜索')) },
     { name: 'searchsinfo', from: 'searchs', go: firstResult('searchs', '纹', '.exhibits__open') },
     { name: 'about', from: 'index', go: menu(say('博物馆介绍')) },
+    { name: 'lxnr', from: 'index', go: menu(say('离线内容')) },
     { name: 'gzfw', go: viaTile('gzfw') },
     { name: 'ty', go: viaTile('ty') },
     { name: 'dl', from: 'index', go: tab(say('导览')) },

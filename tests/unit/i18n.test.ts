@@ -26,13 +26,14 @@ describe('the translation seam', () => {
   })
 
   it.each([
-    { n: 0, en: '0 exhibits, about 0.0 MB' },
-    { n: 1, en: '1 exhibit, about 0.4 MB' },
-    { n: 12, en: '12 exhibits, about 5.1 MB' },
-  ])('English counts $n the way English does', ({ n, en }) => {
+    { n: 0, what: '件展品', zh: '共 0 件展品，约 0.0 MB', en: '0 exhibits, about 0.0 MB' },
+    { n: 1, what: '件展品', zh: '共 1 件展品，约 0.4 MB', en: '1 exhibit, about 0.4 MB' },
+    { n: 12, what: '条讲解', zh: '共 12 条讲解，约 5.1 MB', en: '12 explanations, about 5.1 MB' },
+  ])('$n $what: "$zh", "$en"', ({ n, what, zh, en }) => {
+    const line = () => t('共 {n} {what}，约 {mb} MB', { n, what: t(what, { n }), mb: (n * 0.425).toFixed(1) })
+    expect(line()).toBe(zh)
     setLang('en', translate)
-    const mb = (n * 0.425).toFixed(1)
-    expect(t('共 {n} 件展品，约 {mb} MB', { n, mb })).toBe(en)
+    expect(line()).toBe(en)
   })
 
   it('a text English lacks shows its Chinese, places filled; an unknown place stays as written', () => {

@@ -13,7 +13,7 @@ const windows: [string, 'main' | 'inner' | 'member' | 'none', number, boolean][]
   ['help', 'inner', 4, true], ['helpinfo', 'inner', 4, true], ['jbcl', 'inner', 3, true], ['jbcls', 'inner', 3, true],
   ['jbclinfo', 'inner', 3, true], ['zxzl', 'inner', 1, true], ['zxzlinfo', 'inner', 1, true],
   ['search', 'inner', 1, true], ['searchinfo', 'inner', 1, true], ['searchs', 'inner', 2, true], ['searchsinfo', 'inner', 2, true],
-  ['about', 'main', 5, true], ['gzfw', 'main', 1, true], ['ty', 'main', 1, true], ['dl', 'main', 3, true],
+  ['about', 'main', 5, true], ['lxnr', 'inner', 7, true], ['gzfw', 'main', 1, true], ['ty', 'main', 1, true], ['dl', 'main', 3, true],
   ['vr', 'inner', 3, false], ['yydl', 'inner', 3, true], ['yydls', 'inner', 3, true], ['yydllist', 'inner', 3, true],
   ['yydlinfo', 'inner', 3, true], ['yydlinfos', 'inner', 3, true], ['cglx', 'inner', 3, false],
   ['zyhd', 'inner', 1, true], ['zyhdlist', 'inner', 1, true], ['jgxt', 'inner', 1, true],

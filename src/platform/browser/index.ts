@@ -11,6 +11,7 @@ import { createPicker } from './picker.ts'
 import { createPictureCache } from './picture-cache.ts'
 import { sharer } from './sharer.ts'
 import { createKeptReplies } from './kept-replies.ts'
+import { savedVisits } from './saves.ts'
 import { createLanguage } from './language.ts'
 import { t } from '../../common/i18n.ts'
 
@@ -34,6 +35,7 @@ export function createBrowserPlatform(column: () => HTMLElement | null): Platfor
     pictures: createPictureCache(),
     sharer,
     replies: createKeptReplies(),
+    saves: savedVisits,
     language: createLanguage(store),
   }
 }

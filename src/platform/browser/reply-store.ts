@@ -38,6 +38,18 @@ export async function keep(key: string, reply: object): Promise<void> {
   if (!evicted.includes(key)) await set(key, { format: FORMAT, reply } satisfies KeptRecord, replies())
 }
 
+export async function forget(keys: string[]): Promise<void> {
+  if (!keys.length) return
+  await update<ReplyIndex>(INDEX, (old) => {
+    // An older version's index is left for the next keep to drop with everything it names.
+    if (old?.format !== FORMAT) return old as ReplyIndex
+    const entries = { ...old.entries }
+    for (const key of keys) delete entries[key]
+    return { format: FORMAT, entries }
+  }, replies())
+  await delMany(keys, replies())
+}
+
 /** Whatever an older version left: every record but the fresh index. */
 async function dropAllBut(index: string) {
   await delMany((await keys(replies())).filter((k) => k !== index), replies())

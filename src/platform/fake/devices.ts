@@ -9,6 +9,7 @@ import type { RandomSource, Timer } from '../timer.ts'
 import type { PictureCache } from '../picture-cache.ts'
 import type { ShareRequest, ShareResult, Sharer } from '../sharer.ts'
 import type { KeptReplies } from '../kept-replies.ts'
+import type { SavedVisit, SavedVisits, StorageSpace } from '../saves.ts'
 
 export class MemoryStore implements KeyValueStore {
   readonly data = new Map<string, string>()
@@ -136,6 +137,55 @@ export class MemoryReplies implements KeptReplies {
     return this.data.get(key)
   }
   async keep(key: string, reply: object) { this.data.set(key, reply) }
+}
+
+/** Saved visits in memory; `sizes` are what the server announces, `failing` the files it cannot send. */
+export class MemorySaves implements SavedVisits {
+  readonly visits = new Map<string, SavedVisit>()
+  readonly files = new Set<string>()
+  readonly fetched: string[] = []
+  sizes: Record<string, number> = {}
+  failing = new Set<string>()
+  /** While set, every fetch waits for it (or for its abort). */
+  hold: Promise<void> | undefined
+  persisted = false
+  persistAsked = 0
+  spaceLeft: StorageSpace | undefined = { usage: 0, quota: 0 }
+  constructor(private replies?: MemoryReplies) {}
+
+  async list() { return [...this.visits.values()].sort((a, b) => b.savedAt - a.savedAt) }
+  async sizeOf(url: string) { return this.sizes[url] ?? 0 }
+  async fetch(url: string, signal?: AbortSignal) {
+    if (this.hold) {
+      const held = this.hold
+      await new Promise<void>((go, stop) => {
+        void held.then(() => go())
+        signal?.addEventListener('abort', () => stop(new Error('aborted')), { once: true })
+      })
+    }
+    if (this.failing.has(url)) throw new Error(`${url}: 404`)
+    this.fetched.push(url)
+    this.files.add(url)
+  }
+  private named(but?: string) {
+    const others = [...this.visits.values()].filter((v) => v.key !== but)
+    return { files: new Set(others.flatMap((v) => v.files)), replies: new Set(others.flatMap((v) => v.replies)) }
+  }
+  async record(visit: SavedVisit) {
+    const before = this.visits.get(visit.key)
+    this.visits.set(visit.key, structuredClone(visit))
+    const { files } = this.named()
+    for (const f of before?.files ?? []) if (!files.has(f)) this.files.delete(f)
+  }
+  async remove(key: string) {
+    const gone = this.visits.get(key)
+    this.visits.delete(key)
+    const { files, replies } = this.named()
+    for (const f of gone?.files ?? []) if (!files.has(f)) this.files.delete(f)
+    for (const r of gone?.replies ?? []) if (!replies.has(r)) this.replies?.data.delete(r)
+  }
+  async persist() { this.persistAsked += 1; return this.persisted }
+  async space() { return this.spaceLeft }
 }
 
 export class FakeDialer implements Dialer {

@@ -2,9 +2,9 @@ import type { Platform } from '../index.ts'
 import { createWindowStack, type WindowStack } from '../stack/window-stack.ts'
 import { FakeHttp } from './http.ts'
 import { FakeDialogs } from './dialogs.ts'
-import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemoryStore } from './devices.ts'
+import { FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemorySaves, MemoryStore } from './devices.ts'
 
-export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemoryStore }
+export { FakeHttp, FakeDialogs, FakeDialer, FakePictureCache, FakePicker, FakePlayer, FakeRandom, FakeSharer, FakeTimer, FakeViewer, FakeLanguage, MemoryReplies, MemorySaves, MemoryStore }
 
 export interface FakePlatformOptions {
   frameHeight?: number
@@ -30,6 +30,7 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     frameWidth: () => device.frameWidth,
     safeAreaBottom: () => device.safeAreaBottom,
   })
+  const replies = new MemoryReplies()
   const fakes = {
     windows,
     http: new FakeHttp(),
@@ -43,7 +44,8 @@ export function createFakePlatform(options: FakePlatformOptions = {}) {
     random: new FakeRandom(),
     pictures: new FakePictureCache(),
     sharer: new FakeSharer(),
-    replies: new MemoryReplies(),
+    replies,
+    saves: new MemorySaves(replies),
     language: new FakeLanguage(),
   }
   const platform: Platform = {

@@ -5,7 +5,8 @@ import { pagedListState, usePagedList } from '../../shell/composables/use-paged-
 import { asExhibitEntry, useExhibitGrid, type ExhibitEntry } from '../../shell/components/exhibit-grid.ts'
 import { asFlat, type Flat } from '../../net/decode.ts'
 import { mergeOps } from '../../core/ops.ts'
-import { useSaveHall } from './save-hall.ts'
+import { useSaveVisit } from '../../shell/composables/save-visit.ts'
+import { hallPlan } from './save-hall.ts'
 
 /** What `mobile/getgcInfo` tells about a hall: `img`, `name`, `keywords`, `description`, `content` (markup). */
 export type HallInfo = Flat
@@ -20,7 +21,7 @@ export function createGoods(ctx: ScreenContext) {
     form: () => ({ mid: ctx.store.get('mid'), pid: state.pid }),
   })
   const grid = useExhibitGrid(ctx, state)
-  const save = useSaveHall(ctx, state.pid)
+  const save = useSaveVisit(ctx, hallPlan(state.pid))
 
   async function getInfo() {
     const out = await ctx.api.request('mobile/getgcInfo', { pid: state.pid }, { indicator: 'loading', network: 'table', timeout: 10 }, asFlat)

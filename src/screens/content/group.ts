@@ -13,10 +13,11 @@ import Zxzlinfo from './zxzlinfo.vue'
 import Search from './search.vue'
 import About from './about.vue'
 import Gzfw from './gzfw.vue'
+import Lxnr from './lxnr.vue'
 
 // The help centre is an announcement list on its own endpoint; every plain article opens the announcement's detail screen.
 export default {
   gg: Gg, gginfo: Gginfo, gc: Gc, goods: Goods, goodsinfo: Goodsinfo, preview_top: PreviewTop,
   help: Gg, helpinfo: Gginfo, jbcl: Jbcl, jbclinfo: Gginfo, zxzl: Zxzl, zxzlinfo: Zxzlinfo,
-  search: Search, searchinfo: Gginfo, searchs: Search, about: About, gzfw: Gzfw,
+  search: Search, searchinfo: Gginfo, searchs: Search, about: About, gzfw: Gzfw, lxnr: Lxnr,
 } satisfies GroupScreens<typeof contentWindows, typeof contentFrames, Component>

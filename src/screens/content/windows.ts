@@ -23,6 +23,7 @@ export const contentWindows = {
   searchs: { header: 'inner', sbz: 2 },
   searchsinfo: { header: 'inner', sbz: 2, screen: 'goodsinfo', variant: 'searchsinfo' },
   about: { header: 'main', sbz: 5 },
+  lxnr: { header: 'inner', sbz: 7 },
   gzfw: { header: 'main', sbz: 1 },
   ty: { header: 'main', sbz: 1, screen: 'gzfw', variant: 'ty' },
 } as const satisfies WindowTable

@@ -6,6 +6,8 @@ import { variantOf } from '../../core/window-def.ts'
 import { asPictureEntry, asText, filledListOf, type PictureEntry } from '../../net/decode.ts'
 import type { RequestPolicy } from '../../net/request.ts'
 import { shellState, useShell } from '../../shell/composables/use-shell.ts'
+import { useSaveVisit } from '../../shell/composables/save-visit.ts'
+import { guidePlan } from './save-guide.ts'
 
 const SECTIONS: RequestPolicy = { network: 'silent', timeout: 1000 }
 
@@ -17,6 +19,8 @@ export function createYydl(ctx: ScreenContext) {
   const section = variantOf(ctx.def, 'yydl') === 'yydls'
   const state = reactive({ ...shellState(ctx), pid: ctx.params.pid, titles: '', img1: '', img2: '', list: [] as PictureEntry[] })
   const shell = useShell(ctx, state)
+  // The start screen saves the whole guide; its sections are a few entries each.
+  const save = useSaveVisit(ctx, guidePlan())
 
   const sections = filledListOf(asPictureEntry)
   const load = () => section
@@ -37,7 +41,8 @@ export function createYydl(ctx: ScreenContext) {
   return {
     state,
     section,
-    ops: mergeOps(shell.ops, { getList, yydls: open('yydls'), yydllist: open('yydllist') }),
+    saving: save.state,
+    ops: mergeOps(shell.ops, save.ops, { getList, yydls: open('yydls'), yydllist: open('yydllist') }),
     open() {
       void getList()
       shell.openTabBar()

@@ -11,6 +11,8 @@ export const shellIcons = {
   back: ['M15 4.5 7.5 12l7.5 7.5'],
   exit: ['M10 4H5.5v16H10', 'M14.5 7.5 19 12l-4.5 4.5', 'M19 12H9.5'],
   close: ['M6 6l12 12', 'M18 6 6 18'],
+  /** An arrow down into a tray: kept on the phone. */
+  saved: ['M12 3.5v11', 'M7.5 10.5 12 15l4.5-4.5', 'M4 15.5v4h16v-4'],
   arrow: ['M9 5l7 7-7 7'],
   /** A cloud struck through: no network. */
   offline: ['M7 18.5h10.5a3.8 3.8 0 0 0 .6-7.5 6 6 0 0 0-11.4-1.6A4.6 4.6 0 0 0 7 18.5z', 'M4 4l16 16'],

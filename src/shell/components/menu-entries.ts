@@ -1,6 +1,6 @@
 import { shellIcons, type IconPaths } from './icons.ts'
 
-export type NavOp = 'index' | 'gc' | 'dl' | 'member' | 'gg' | 'about'
+export type NavOp = 'index' | 'gc' | 'dl' | 'member' | 'gg' | 'about' | 'lxnr'
 
 export interface NavEntry { op: NavOp; label: string; icon: IconPaths; code: number }
 
@@ -12,6 +12,7 @@ export const menuEntries: NavEntry[] = [
   { op: 'member', label: '我的', icon: shellIcons.person, code: 4 },
   { op: 'gg', label: '公告公示', icon: shellIcons.notice, code: 6 },
   { op: 'about', label: '博物馆介绍', icon: shellIcons.book, code: 5 },
+  { op: 'lxnr', label: '离线内容', icon: shellIcons.saved, code: 7 },
 ]
 
 export const tabEntries = menuEntries.slice(0, 4)

@@ -27,6 +27,7 @@ export function useShell(ctx: ScreenContext, state: ShellState) {
     member: () => open('member'),
     gg: () => open('gg'),
     about: () => open('about'),
+    lxnr: () => open('lxnr'),
     hsearch: () => open(ctx.def.screen === 'gc' ? 'searchs' : 'search'),
     person: () => open('person'),
     back: () => ctx.win.close(),
