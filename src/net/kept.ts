@@ -18,12 +18,25 @@ const KEPT: ReadonlySet<EndpointPath> = new Set<EndpointPath>([
 /** Form values that name the member: a form carrying any of them answers for that member alone. */
 const MEMBER_VALUES = ['token', 'mid', 'member_id', 'mobile']
 
+const named = (value: unknown) => value !== undefined && value !== null && value !== ''
+
 /** The key a reply is kept under (endpoint and form), or undefined when it must not be kept. */
 export function keptKey(path: string, form: Form = {}): string | undefined {
   if (!KEPT.has(path as EndpointPath)) return undefined
-  if (MEMBER_VALUES.some((name) => form[name] !== undefined && form[name] !== null && form[name] !== '')) return undefined
+  if (MEMBER_VALUES.some((name) => named(form[name]))) return undefined
   // In name order: the same form built in another order is the same reply.
   const wire = new URLSearchParams(toWireForm(form))
   wire.sort()
   return `${path}?${wire.toString()}`
+}
+
+/**
+ * Where a member's request may look without signal: the public reply to the same form without the member
+ * (a hall's list asked with `mid` reads the one saved for everyone, only its member marks missing). It is
+ * only ever read under this key; a member's own reply is never written.
+ */
+export function publicKey(path: string, form: Form = {}): string | undefined {
+  const without: Form = {}
+  for (const [name, value] of Object.entries(form)) if (!MEMBER_VALUES.includes(name)) without[name] = value
+  return keptKey(path, without)
 }

@@ -3,7 +3,7 @@ import type { Envelope, Form, NetError, SendResult, ServerApi } from './envelope
 import type { EndpointPath, Endpoints } from './endpoints.ts'
 import { ajaxError, networkError } from './errors.ts'
 import { asText, type Decoder } from './decode.ts'
-import { keptKey } from './kept.ts'
+import { keptKey, publicKey } from './kept.ts'
 import type { KeptReplies } from '../platform/kept-replies.ts'
 import { t } from '../common/i18n.ts'
 
@@ -68,15 +68,16 @@ export function createRequester(api: ServerApi, dialogs: Dialogs, keeping?: Keep
   async function sendKept(path: string, form: Form, policy: RequestPolicy): Promise<SendResult> {
     const result = await api.send(path, form, { timeout: policy.timeout })
     const key = keeping && keptKey(path, form)
-    if (!keeping || key === undefined) return result
+    const stand = keeping && (key ?? publicKey(path, form))
+    if (!keeping || stand === undefined) return result
     if (result.reply) {
       keeping.shown(false)
       // A reply the phone cannot keep (no storage, too deep to copy) is simply not there offline.
-      keeping.replies.keep(key, result.reply).catch(() => undefined)
+      if (key !== undefined) keeping.replies.keep(key, result.reply).catch(() => undefined)
       return result
     }
     if (result.error.code !== 0) return result
-    const kept = await keeping.replies.read(key).catch(() => undefined)
+    const kept = await keeping.replies.read(stand).catch(() => undefined)
     if (!kept) return result
     keeping.shown(true)
     return { reply: kept as Envelope }

@@ -47,6 +47,18 @@ describe('public replies kept for use without signal', () => {
     expect((await t.ctx.api.request(path, form as never)).error).toEqual({ code: 0 })
   })
 
+  it('a member without signal reads the hall list saved for everyone, and their own list is still never kept', async () => {
+    const t = testbed({ window: 'goods' })
+    t.http.on('mobile/getGoodsLists', reply.page([{ id: 1, title: '铜鼎' }]), reply.page([{ id: 1, title: '铜鼎', cols: 1 }]), reply.netError(0))
+    await t.ctx.api.request('mobile/getGoodsLists', { page: 1, mid: undefined, pid: 3 })
+    await t.ctx.api.request('mobile/getGoodsLists', { page: 1, mid: '42', pid: 3 })
+    expect([...t.replies.data.keys()]).toEqual(['mobile/getGoodsLists?page=1&pid=3'])
+    const out = await t.ctx.api.request('mobile/getGoodsLists', { page: 1, mid: '42', pid: 3 }, { network: 'table' })
+    expect(out).toMatchObject({ status: 'success', reply: { info: [{ id: 1, title: '铜鼎' }] } })
+    expect(t.ctx.saved.shown).toBe(true)
+    expect(t.dialogs.toasts).toEqual([])
+  })
+
   it('the home screen opened again without signal shows the kept tiles and says they are saved; a live answer clears the notice', async () => {
     const { t, vm } = await openScreen(createIndex, { window: 'index', answers: { 'mobile/gethotlist': [reply.ok([tile(1)]), reply.netError(0), reply.ok([tile(2)])] } })
     expect(vm.state.hotlist).toHaveLength(1)
