@@ -81,6 +81,8 @@ test.describe('screens with nothing to show say so', () => {
     const groups = /\/assets\/group-[^/]*\.js$/
     await page.route(groups, (route) => route.abort('internetdisconnected'))
     await launch(page)
+    // The sanitiser, which every header's title waits for, comes after the first picture: it is there once the tiles show their texts.
+    await expect(win(page, 'index').locator('.hot__title').first()).not.toBeEmpty()
     await context.setOffline(true)
     await page.unroute(groups)
     const from = 'index'
