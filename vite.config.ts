@@ -1,4 +1,4 @@
-import { defineConfig, loadEnv, transformWithOxc, type Plugin } from 'vite'
+import { defineConfig, loadEnv, minify, transformWithOxc, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
@@ -9,7 +9,9 @@ import { offlineCaching } from './scripts/offline-caching.ts'
 import { keepPreviousAssets } from './scripts/keep-assets.ts'
 import { fileURLToPath } from 'node:url'
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib'
-import { policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
+import { parsePolicy, policyDirectives, policyText, type PolicyOptions } from './server/policy.ts'
+import { createHash } from 'node:crypto'
+import { firstScreenMarkup } from './src/app/first-screen-markup.ts'
 
 /**
  * Vant parts that only show after a tap or a reply (dialogs, toasts and what they are made of), in the order
@@ -38,32 +40,40 @@ function securityPolicy(options: PolicyOptions): Plugin {
 }
 
 const EARLY_TILES = fileURLToPath(new URL('./src/app/early-tiles.ts', import.meta.url))
+const MAIN_SCRIPT = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/
 
 /**
- * The home tiles' request as a script of its own, linked in the page, so that it leaves as the page starts
- * instead of after the main script has arrived and run. A plain file rather than a second entry: it shares
- * nothing with the app and must not be given the app's start-up code.
+ * The page draws the home screen's first paint by itself: its frame is written into the page (the app takes its
+ * place once its own stands), and the tiles' request and first picture are the page's own script, written into
+ * it rather than linked, so that they leave with the page's first bytes instead of one round trip later; that
+ * script starts the app, whose script is fetched meanwhile as a module preload. The script runs under the
+ * page's policy by its hash, so no other inline script may.
  */
-function earlyTiles(myUrl: string | undefined): Plugin {
-  let ref = ''
+function firstScreen(myUrl: string | undefined): Plugin {
+  let early = ''
   return {
-    name: 'orvantis:early-tiles',
+    name: 'orvantis:first-screen',
     apply: 'build',
     async buildStart() {
       const source = readFileSync(EARLY_TILES, 'utf8').replace('import.meta.env.VITE_MY_URL', JSON.stringify(myUrl ?? ''))
       const { code } = await transformWithOxc(source, EARLY_TILES, { lang: 'ts' })
-      ref = this.emitFile({ type: 'asset', name: 'early-tiles.js', source: code })
+      early = (await minify(EARLY_TILES.replace(/\.ts$/, '.js'), code)).code.trim()
     },
     transformIndexHtml: {
       order: 'post',
-      handler(html, { bundle }) {
-        const asset = Object.values(bundle ?? {}).find((o) => o.type === 'asset' && o.names.includes('early-tiles.js'))
-        if (!asset || !ref) throw new Error('the early tiles script was not built')
-        // First after the security policy and of high priority, so that it is asked for first; async, so that nothing waits for it.
-        const policy = /<meta http-equiv="Content-Security-Policy"[^>]*>/.exec(html)
-        if (!policy) throw new Error('index.html: no security policy to put the early tiles script after')
-        const at = policy.index + policy[0].length
-        return `${html.slice(0, at)}\n    <script async fetchpriority="high" src="/${asset.fileName}"></script>${html.slice(at)}`
+      handler(html) {
+        const main = MAIN_SCRIPT.exec(html)
+        const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]*)" \/>/.exec(html)
+        if (!main || !policy || !early || !html.includes('<div id="app"></div>')) throw new Error('index.html: no main script, security policy or app column for the first screen')
+        const script = early.replace('__MAIN_SCRIPT__', main[1]!)
+        const directives = parsePolicy(policy[1]!.replace(/&quot;/g, '"').replace(/&amp;/g, '&'))
+        directives['script-src'] = [...(directives['script-src'] ?? []), `'sha256-${createHash('sha256').update(script).digest('base64')}'`]
+        const content = policyText(directives).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
+        // First after the policy and before the stylesheet, which would otherwise hold it back until it has arrived.
+        // Replaced by functions: the script's own text may hold `$` patterns that a replacement string would expand.
+        return html.replace(main[0], () => `<link rel="modulepreload" crossorigin href="${main[1]}">\n    `)
+          .replace(policy[0], () => `<meta http-equiv="Content-Security-Policy" content="${content}" />\n    <script>${script}</script>`)
+          .replace('<div id="app"></div>', () => `<div id="app"></div>\n    ${firstScreenMarkup()}`)
       },
     },
   }
@@ -156,7 +166,7 @@ export default defineConfig(({ mode }) => {
       Components({ resolvers: [VantResolver()], dts: false }),
       securityPolicy({ myUrl: env.VITE_MY_URL, ipService: env.VITE_IP_SERVICE_URL }),
       lateStyles(),
-      earlyTiles(env.VITE_MY_URL),
+      firstScreen(env.VITE_MY_URL),
       precompress(),
       VitePWA(offlineCaching),
       // Last, so that neither the compression nor the offline worker's list takes the kept files again.

@@ -1,21 +1,25 @@
 // Lighthouse's own figures for the home screen, as other apps are measured: mobile defaults (simulated slow 4G,
 // CPU 4x slower), a cold start on an empty profile and a warm one with the service worker in control.
-// npm run bench:load [-- --runs 5 --no-build --only cold|warm --save DIR]  (--save keeps every report as JSON)
+// npm run bench:load [-- --runs 5 --no-build --only cold|warm --save DIR --lighthouse DIR --dist DIR]
+// --save keeps every report as JSON; --lighthouse measures with another Lighthouse, installed apart (its package
+// folder, e.g. /tmp/lh12/node_modules/lighthouse); --dist serves another build (implies --no-build).
 import { execFileSync } from 'node:child_process'
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import type { AddressInfo } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { chromium } from '@playwright/test'
 import * as chromeLauncher from 'chrome-launcher'
-import lighthouse from 'lighthouse'
 import { buildServer } from '../server/app.ts'
 import { CHROMIUM_HINT, findChromium } from './chromium.ts'
 
 const args = process.argv.slice(2)
 const option = (name: string) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined)
 const runs = Number(option('--runs')) || 5
-const build = !args.includes('--no-build')
+const dist = resolve(option('--dist') ?? 'dist')
+const build = !args.includes('--no-build') && !option('--dist')
+const lighthouseDir = option('--lighthouse')
 const only = option('--only')
 const saveDir = option('--save')
 let saved = 0
@@ -29,6 +33,12 @@ interface Figures { fcp: number, lcp: number, tbt: number, bytes: number, js: nu
 
 const chromePath = findChromium()
 if (!chromePath) throw new Error(CHROMIUM_HINT)
+
+type Lighthouse = typeof import('lighthouse').default
+const { default: lighthouse } = (lighthouseDir
+  ? await import(pathToFileURL(join(resolve(lighthouseDir), 'core/index.js')).href)
+  : await import('lighthouse')) as { default: Lighthouse }
+const version = (JSON.parse(readFileSync(lighthouseDir ? join(resolve(lighthouseDir), 'package.json') : 'node_modules/lighthouse/package.json', 'utf8')) as { version: string }).version
 
 async function audit(port: number, url: string, warm: boolean): Promise<Figures> {
   const result = await lighthouse(url, { port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: warm })
@@ -77,6 +87,18 @@ async function measure(url: string, warm: boolean): Promise<Figures> {
   }
 }
 
+/** Lighthouse now and then loses its trace (it asks to be run again): up to three tries, each told. */
+async function measureAgain(url: string, warm: boolean): Promise<Figures> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await measure(url, warm)
+    } catch (error) {
+      if (attempt === 3 || !(error instanceof Error) || !error.message.startsWith('Lighthouse:')) throw error
+      process.stdout.write(`(${error.message.split(' ').slice(0, 2).join(' ')}, run again)\n`)
+    }
+  }
+}
+
 const spread = (values: number[], unit: (n: number) => string) => {
   const s = [...values].sort((a, b) => a - b)
   const median = s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2
@@ -88,17 +110,16 @@ const kiB = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 if (build) {
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env: { ...process.env, VITE_DEVICE_SIMULATOR: '1' } })
 }
-const server = await buildServer({ db: ':memory:', dev: true, staticDir: resolve('dist'), scryptN: 1024 })
+const server = await buildServer({ db: ':memory:', dev: true, staticDir: dist, scryptN: 1024 })
 await server.listen({ port: 0, host: '127.0.0.1' })
 const url = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}/`
-const { default: { version } } = await import('lighthouse/package.json', { with: { type: 'json' } }) as { default: { version: string } }
 try {
   const kinds = (['cold', 'warm'] as const).filter((k) => !only || only === k)
   const results = Object.fromEntries(kinds.map((k) => [k, [] as Figures[]]))
   // Cold and warm take turns, so that whatever else the machine does weighs on both alike.
   for (let i = 0; i < runs; i++) {
     for (const kind of kinds) {
-      const r = await measure(url, kind === 'warm')
+      const r = await measureAgain(url, kind === 'warm')
       results[kind]!.push(r)
       process.stdout.write(`${kind} ${i + 1}: FCP ${ms(r.fcp)}, LCP ${ms(r.lcp)}, TBT ${ms(r.tbt)}, ${kiB(r.bytes)} (JS ${kiB(r.js)}, ${kiB(r.jsFirst)} before the first picture)\n`)
     }

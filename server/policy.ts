@@ -22,7 +22,8 @@ function originOf(address: string | undefined): string[] {
 }
 
 /**
- * Scripts only from the app's origin, never inline or eval'd. Style sheets only from the app's origin too;
+ * Scripts only from the app's origin, never eval'd, and inline only where the build names one by its hash (the
+ * page's first script). Style sheets only from the app's origin too;
  * style attributes stay allowed because the server's rich text carries them (Vue and Vant set styles through
  * the CSSOM, which no policy restricts). Pictures and media may come from any https address because the
  * server's content links out; web frames show any http(s) page, in a sandbox.

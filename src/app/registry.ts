@@ -77,6 +77,9 @@ export function windowDef(name: string, kind: 'window' | 'frame' = 'window'): Re
   return (kind === 'frame' ? frameDefs : windowDefs).get(name) ?? unknownDef(name)
 }
 
+/** The screens of every group loaded so far, by its loader: a window of a loaded group is built at once. */
+const loaded = new Map<() => Promise<Screens>, Screens>()
+
 /**
  * Fetches every screen group, one per idle moment, so that a first tap on the tab bar or a home tile (which the
  * server may point at any window) opens without waiting for its script. A failed fetch is tried again on the tap.
@@ -85,14 +88,24 @@ export function prefetchGroups(idle: (work: () => void) => void) {
   const pending: Group[] = Object.values(groups)
   const next = () => {
     const group = pending.shift()
-    if (group) group.load().catch(() => {}).finally(() => idle(next))
+    if (group) group.load().then((screens) => { loaded.set(group.load, screens) }, () => {}).finally(() => idle(next))
   }
   idle(next)
 }
 
+const screenOf = (screens: Screens, name: string) => (Object.prototype.hasOwnProperty.call(screens, name) ? screens[name] ?? null : null)
+
 /** The component of a window's screen, or null when its group has no such screen. */
 export async function loadScreen(def: Registered): Promise<Component | null> {
   if (!def.screen) return null
-  const screens = await def.load()
-  return Object.prototype.hasOwnProperty.call(screens, def.screen) ? screens[def.screen] ?? null : null
+  const screens = loaded.get(def.load) ?? await def.load()
+  loaded.set(def.load, screens)
+  return screenOf(screens, def.screen)
+}
+
+/** The same, when its group has been loaded already (without waiting a turn); undefined when it has not. */
+export function loadedScreen(def: Registered): Component | null | undefined {
+  if (!def.screen) return null
+  const screens = loaded.get(def.load)
+  return screens && screenOf(screens, def.screen)
 }

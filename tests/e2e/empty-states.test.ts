@@ -76,8 +76,15 @@ test.describe('screens with nothing to show say so', () => {
   })
 
   test('a screen whose code cannot be fetched keeps its header and says it is offline, and loads at the next opening', async ({ page, context }) => {
+    // Offline before the idle phone has fetched the screens' code: the app starts once the first picture is
+    // drawn, and its idle fetch of the groups would otherwise race the switch below.
+    const groups = /\/assets\/group-[^/]*\.js$/
+    await page.route(groups, (route) => route.abort('internetdisconnected'))
     await launch(page)
+    // The sanitiser, which every header's title waits for, comes after the first picture: it is there once the tiles show their texts.
+    await expect(win(page, 'index').locator('.hot__title').first()).not.toBeEmpty()
     await context.setOffline(true)
+    await page.unroute(groups)
     const from = 'index'
     for (const [tab, name] of [['我的', 'member'], ['导览', 'dl']] as const) {
       await frame(page, from, 'footer').getByRole('button', { name: tab }).click()

@@ -1,8 +1,31 @@
 import { readFileSync } from 'node:fs'
-import { expect, frame, test, win } from './helpers.ts'
+import type { Page } from '@playwright/test'
+import { PNG } from 'pngjs'
+import { expect, expectAccessible, frame, test, win } from './helpers.ts'
+
+const APP_SCRIPT = /\/assets\/index-[^/]*\.js$/
+type Box = { x: number, y: number, width: number, height: number }
+
+/** Pixels of a part of the screen, as a person sees it. */
+async function pixels(page: Page, clip: Box) {
+  return PNG.sync.read(await page.screenshot({ clip, animations: 'disabled', caret: 'hide' }))
+}
+
+/** How many pixels of two pictures of the same size differ in colour beyond a rounding error. */
+function differing(a: PNG, b: PNG) {
+  expect([b.width, b.height]).toEqual([a.width, a.height])
+  let n = 0
+  for (let i = 0; i < a.data.length; i += 4) {
+    if (Math.abs(a.data[i]! - b.data[i]!) + Math.abs(a.data[i + 1]! - b.data[i + 1]!) + Math.abs(a.data[i + 2]! - b.data[i + 2]!) > 9) n++
+  }
+  return n
+}
+
+/** Screen, page's own first screen and app, sized by the page. */
+const SCREEN: Box = { x: 0, y: 0, width: 390, height: 844 }
 
 // Every screen group this build's entry script can load (older builds' files stay beside it): all are fetched at idle.
-const entry = /src="\/(assets\/index-[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
+const entry = /(?:src|href)="\/(assets\/index-[^"]+\.js)"/.exec(readFileSync('dist/index.html', 'utf8'))?.[1] ?? ''
 const groupScripts = new Set(readFileSync(`dist/${entry}`, 'utf8').match(/group-[\w-]+\.js/g)).size
 
 test.describe('the first screen', () => {
@@ -73,5 +96,75 @@ test.describe('the first screen', () => {
     await frame(page, 'index', 'footer').getByRole('button', { name: '导览' }).click()
     await expect(win(page, 'dl')).toBeVisible()
     expect(events.slice(asked)).toEqual([])
+  })
+
+  test('the page draws the home screen by itself before the app runs, just as the app then draws it', async ({ page, context }) => {
+    // The page alone: no app, the tiles on their way.
+    await page.route(APP_SCRIPT, (route) => route.abort())
+    await page.route('**/mobile/gethotlist', () => {})
+    await page.goto('/')
+    await expect(page.locator('.first-screen .hot__frame')).toHaveCount(2)
+    await expectAccessible(page)
+    const alone = await pixels(page, SCREEN)
+
+    // The app, once it has taken over, with the tiles still on their way.
+    const app = await context.newPage()
+    await app.route('**/mobile/gethotlist', () => {})
+    await app.goto('/')
+    await expect(win(app, 'index').locator('.hot__frame')).toHaveCount(2)
+    await expect(app.locator('.first-screen')).toHaveCount(0)
+    expect(differing(alone, await pixels(app, SCREEN))).toBe(0)
+  })
+
+  test('the first picture is on the screen before the app starts, and stays there while the app takes over', async ({ page, context }) => {
+    // Every frame the browser draws: which picture stands where the first tile is, the page's own, the app's or none.
+    await page.addInitScript(() => {
+      const seen: string[] = []
+      ;(window as unknown as { seen: string[] }).seen = seen
+      const drawn = (img: HTMLImageElement | null | undefined) => Boolean(img?.complete && img.naturalWidth)
+      const sample = () => {
+        const early = document.querySelector('.first-screen')
+        const app = document.querySelector('#app [data-window="index"]')
+        if (app && !seen.some((s) => s.startsWith('app started'))) seen.push(`app started with ${drawn(early?.querySelector('img')) ? 'the picture' : 'none'}`)
+        if (early || app) seen.push(early ? (drawn(early.querySelector('img')) ? 'page' : 'none') : drawn(app?.querySelector('.hot__slide img')) ? 'app' : 'none')
+        if (seen.filter((s) => s === 'app').length < 10) requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    await page.route(/\/assets\/purify[^/]*\.js$/, () => {})
+    await page.goto('/')
+    await expect.poll(() => page.evaluate(() => (window as unknown as { seen: string[] }).seen.filter((s) => s === 'app').length)).toBe(10)
+    const seen = await page.evaluate(() => (window as unknown as { seen: string[] }).seen)
+    expect(seen).toContain('app started with the picture')
+    // Frames before the picture arrived show the empty frame; from the first with the picture on, none without it.
+    const frames = seen.filter((s) => !s.startsWith('app started'))
+    expect(frames.indexOf('page')).toBeGreaterThanOrEqual(0)
+    expect(frames.slice(frames.indexOf('page')).filter((s) => s === 'none')).toEqual([])
+
+    // The header and the first tile look the same before and after, down to the pixel; short of the tile's
+    // right edge, where the shadow of the second tile's picture falls once the app shows it.
+    const tile = (await win(page, 'index').locator('.hot__slide img').first().boundingBox())!
+    const top: Box = { x: 0, y: 0, width: Math.floor(tile.x + tile.width - 24), height: Math.ceil(tile.y + tile.height) }
+    const alone = await context.newPage()
+    await alone.route(APP_SCRIPT, (route) => route.abort())
+    await alone.goto('/')
+    await expect.poll(() => alone.locator('.first-screen img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0)
+    expect(differing(await pixels(alone, top), await pixels(page, top))).toBe(0)
+  })
+
+  test('opened at another window\'s address, the page does not draw the home screen first', async ({ page }) => {
+    // Were it in the page at any frame the browser draws, a person would see the home screen flash by.
+    await page.addInitScript(() => {
+      const w = window as unknown as { drawnEarly: boolean }
+      w.drawnEarly = false
+      const sample = () => {
+        w.drawnEarly ||= document.querySelector('.first-screen') !== null
+        if (!document.querySelector('[data-window="goodsinfo"]')) requestAnimationFrame(sample)
+      }
+      requestAnimationFrame(sample)
+    })
+    await page.goto('/#/goodsinfo?id=100001')
+    await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('兽面纹鼎')
+    expect(await page.evaluate(() => (window as unknown as { drawnEarly: boolean }).drawnEarly)).toBe(false)
   })
 })

@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs'
 import { resolve } from 'node:path'
 import { describe, expect, expectTypeOf, it, vi } from 'vitest'
-import { groups, loadScreen, windowDef } from '../../src/app/registry.ts'
+import { groups, loadedScreen, loadScreen, prefetchGroups, type Registered, windowDef } from '../../src/app/registry.ts'
 import { variantOf, type VariantOf } from '../../src/core/window-def.ts'
 
 // Highlight code, header and tab bar of every window, as the museum's navigation defines them.
@@ -91,5 +91,21 @@ describe('window registry', () => {
     const def = windowDef(name)
     expect(def).toMatchObject({ screen: '', header: 'inner', tabBar: false })
     expect(await loadScreen(def)).toBeNull()
+  })
+
+  it('a window of a group loaded once is found at once, by a first opening or by the idle fetch', async () => {
+    const opened = { ...windowDef('gg'), load: vi.fn(async () => ({ gg: { name: 'Gg' } })) } satisfies Registered
+    expect(loadedScreen(opened)).toBeUndefined()
+    expect(await loadScreen(opened)).toEqual({ name: 'Gg' })
+    expect(loadedScreen(opened)).toEqual({ name: 'Gg' })
+    await loadScreen(opened)
+    expect(opened.load).toHaveBeenCalledTimes(1)
+    // A screen the group lacks is known to be missing as soon as the group is there.
+    expect(loadedScreen({ ...opened, screen: 'gginfo' })).toBeNull()
+
+    const idle: (() => void)[] = []
+    prefetchGroups((work) => idle.push(work))
+    while (idle.length) { idle.shift()!(); await new Promise((r) => setTimeout(r)) }
+    expect(loadedScreen(windowDef('index'))).toBeTruthy()
   })
 })

@@ -31,6 +31,8 @@ export function loadSanitizer(): Promise<DOMPurify> {
       }
       if (node.hasAttribute('style')) containLayering(node)
     })
+    // Set once: given with every call, the rules would be read afresh for each piece of markup.
+    purify.setConfig({ USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'] })
     purifier = purify
     return purify
   }, (error: unknown) => {
@@ -48,5 +50,5 @@ export function loadSanitizer(): Promise<DOMPurify> {
 export function sanitize(html: unknown): string | undefined {
   if (html === null || html === undefined || html === false) return ''
   if (!purifier) return undefined
-  return purifier.sanitize(String(html), { USE_PROFILES: { html: true }, FORBID_TAGS: ['style', 'form', 'input', 'button'] })
+  return purifier.sanitize(String(html))
 }
