@@ -6,6 +6,12 @@
 // (src/platform/browser/http.ts) instead of asking again; the page's first screen gives way to the app's.
 {
   const holder = globalThis as { orvantisEarly?: { url: string, response: Promise<Response> } | null }
+  // The page's first screen speaks the language the app will start in: the visitor's kept choice, else English
+  // when the phone names English before Chinese (the rule of src/common/i18n.ts, which this script cannot import).
+  let kept: string | null = null
+  try { kept = localStorage.getItem('orvantis.lang') } catch { /* storage blocked: the phone decides */ }
+  const asked = navigator.languages?.find((l) => /^(en|zh)\b/i.test(l)) ?? ''
+  if (kept ? kept === 'en' : /^en\b/i.test(asked)) document.documentElement.lang = 'en'
   const main = '__MAIN_SCRIPT__'
   let started = false
   const start = () => {

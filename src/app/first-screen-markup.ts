@@ -1,5 +1,6 @@
 import { shellIcons, type IconPaths } from '../shell/components/icons.ts'
 import { tabEntries } from '../shell/components/menu-entries.ts'
+import { englishTexts } from '../common/english-texts.ts'
 
 // The home screen as it stands before its tiles arrive, written into the page by the build so that the phone draws
 // it with the stylesheet alone, before the app's script has even run. The same elements and classes as the app's
@@ -29,7 +30,8 @@ export function firstScreenMarkup(): string {
     + `<button type="button" class="shell-header__icon" tabindex="-1">${icon(shellIcons.menu, 26)}</button></header>`
   const tiles = '<main class="screen__content"><ul class="hot"><li class="hot__frame"></li><li class="hot__frame"></li></ul></main>'
   const tabs = tabEntries.map((e) => `<button type="button" class="tab-bar__entry${e.code === HOME_CODE ? ' tab-bar__entry--on' : ''}" tabindex="-1">`
-    + `${icon(e.icon, 22)}<span>${e.label}</span></button>`).join('')
+    // Both languages: the page's own script has set the one the app will start in, and the stylesheet shows it.
+    + `${icon(e.icon, 22)}<span><span class="first-screen__zh">${e.label}</span><span class="first-screen__en">${englishTexts[e.label]}</span></span></button>`).join('')
   const footer = `<div class="orv-frame" style="left: 0px; top: calc(100% - ${TAB_BAR}px - env(safe-area-inset-bottom, 0px)); width: 100%; height: calc(${TAB_BAR}px + env(safe-area-inset-bottom, 0px));">`
     + `${surface(`<nav class="tab-bar">${tabs}</nav>`, ' style="height: 100%;"')}</div>`
   return '<div class="first-screen" inert aria-hidden="true"><section class="orv-window">'

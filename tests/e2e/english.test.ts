@@ -176,6 +176,24 @@ test.describe('choosing the language', () => {
     await expect(page.locator('html')).toHaveAttribute('lang', 'zh-CN')
   })
 
+  for (const { locale, kept, labels } of [
+    { locale: 'en-US', kept: undefined, labels: ['Featured', 'Collection', 'Guide', 'Me'] },
+    { locale: 'zh-CN', kept: 'en', labels: ['Featured', 'Collection', 'Guide', 'Me'] },
+    { locale: 'en-US', kept: 'zh', labels: ['推荐', '馆藏', '导览', '我的'] },
+  ]) {
+    test(`before the app runs, the page's own first screen on a ${locale} phone with ${kept ?? 'nothing'} chosen reads ${labels[0]}…`, async ({ browser, baseURL }) => {
+      const context = await browser.newContext({ locale, baseURL, viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, serviceWorkers: 'block' })
+      const page = await context.newPage()
+      if (kept) await page.addInitScript((lang) => localStorage.setItem('orvantis.lang', lang), kept)
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort())
+      await page.goto('/')
+      const tabs = page.locator('.first-screen .tab-bar__entry')
+      await expect(tabs).toHaveCount(4)
+      expect(await tabs.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText.trim()))).toEqual(labels)
+      await context.close()
+    })
+  }
+
   for (const { locale, kept, lang, menu } of [
     { locale: 'en-US', kept: undefined, lang: 'en', menu: 'Menu' },
     { locale: 'en', kept: undefined, lang: 'en', menu: 'Menu' },
