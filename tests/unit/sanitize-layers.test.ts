@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest'
-import { containLayering } from '../../src/shell/markup/sanitize.ts'
+import { containLayering } from '../../src/shell/markup/purify.ts'
 
 /** The element a style attribute makes, after the sanitizer's step. */
 function shown(style: string): HTMLElement {
