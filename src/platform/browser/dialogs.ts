@@ -1,4 +1,5 @@
 import type { Dialogs } from '../dialogs.ts'
+import { afterPaint } from './after-paint.ts'
 import { createAnnouncer } from './announcer.ts'
 import { t } from '../../common/i18n.ts'
 
@@ -23,6 +24,7 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
   const later = (fn: (m: Vant) => void) => { void ready().then(fn, () => {}) }
   let toast: Toast | null = null
   let loading: Toast | null = null
+  let loadingDue: (() => void) | undefined
   let progress: Toast | null = null
   return {
     /** Fetches the dialogs ahead of need, so that a failure told later, with the network gone, still shows. */
@@ -41,14 +43,22 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
       m.showConfirmDialog({ title, message, confirmButtonText: buttons[0], cancelButtonText: buttons[1], className: 'orv-confirm', teleport: 'body' })
         .then(() => 0, (reason: unknown) => (reason === 'cancel' ? 1 : -1))),
     actionSheet: (options) => import('./action-sheet.ts').then((m) => m.showActionSheet(options)),
+    // Shown after the frame of the tap that asked for it: its transition forces a layout of the whole page, which
+    // would otherwise lengthen the tap; a load over by then shows none.
     showLoading(text) {
-      later((m) => {
-        loading?.close()
-        loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true, ...SHOWN_ONLY })
-        announce(text)
+      loadingDue?.()
+      loadingDue = afterPaint(() => {
+        loadingDue = undefined
+        later((m) => {
+          loading?.close()
+          loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true, ...SHOWN_ONLY })
+          announce(text)
+        })
       })
     },
     hideLoading() {
+      loadingDue?.()
+      loadingDue = undefined
       later(() => {
         loading?.close()
         loading = null
