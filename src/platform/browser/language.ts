@@ -37,8 +37,9 @@ export function createLanguage(store: KeyValueStore, languages: () => readonly s
       return apply(kept === 'en' || kept === 'zh' ? kept : phoneLang(languages()))
     },
     async choose(lang) {
-      store.set(LANG_KEY, lang)
+      // Kept only once it shows: a language that could not be fetched is not tried again at the next start.
       await apply(lang)
+      store.set(LANG_KEY, lang)
     },
   }
 }
