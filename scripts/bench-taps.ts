@@ -1,7 +1,7 @@
 // How taps feel on a slow phone: Chromium with its CPU 4x slower taps the main journeys (a home tile to the
 // announcements, the tab bar's tabs, a hall to an exhibit, back) and reports, from the browser's own Event Timing,
 // the longest event of each tap (p50/p95), and the time from a tap until its window is drawn, the first tile tap
-// on its own. Every run starts cold in a fresh profile, taps once the first screen has settled, and each next
+// on its own: from the finger touching, and from its lifting, when a touch becomes a tap and the app may act. Every run starts cold in a fresh profile, taps once the first screen has settled, and each next
 // tap once the network is quiet and the window stands still.
 // npm run bench:taps [-- --runs 5 --no-build --dist DIR]  (--dist taps another build, implies --no-build)
 import { execFileSync } from 'node:child_process'
@@ -45,26 +45,30 @@ const STEPS: Step[] = [
   { name: 'tab 推荐', tap: tab('login', '推荐'), window: 'index', filled: '.hot__slide img' },
 ]
 
-interface Tap { longest: number, shown: number, filled: number }
+interface Tap { longest: number, shown: number, filled: number, lifted: number }
 
 /** Watches every tap: when it came, and the events the browser timed. */
 function watchTaps() {
-  const w = window as unknown as { taps: { at: number, events: PerformanceEntry[], observer: PerformanceObserver } }
+  const w = window as unknown as { taps: { at: number, up: number, events: PerformanceEntry[], observer: PerformanceObserver } }
   const observer = new PerformanceObserver((list) => { w.taps.events.push(...list.getEntries()) })
-  w.taps = { at: 0, events: [], observer }
+  w.taps = { at: 0, up: 0, events: [], observer }
   observer.observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   addEventListener('pointerdown', (e) => { w.taps.at = e.timeStamp }, { capture: true })
+  addEventListener('pointerup', (e) => { w.taps.up = e.timeStamp }, { capture: true })
 }
 
-/** Milliseconds from the tap until the frame that drew each of `selectors` has been painted. */
+/**
+ * Milliseconds from the touch until the frame that drew each of `selectors` has been painted, and from the lift
+ * until the first. Looked for as each frame begins: found there, it is in that frame, whose paint the task after it follows.
+ */
 function untilDrawn(selectors: string[]) {
-  const w = window as unknown as { taps: { at: number } }
-  return Promise.all(selectors.map((selector) => new Promise<number>((done) => {
+  const w = window as unknown as { taps: { at: number, up: number } }
+  return Promise.all(selectors.map((selector) => new Promise<[number, number]>((done) => {
     const check = () => {
-      if (document.querySelector(selector)) requestAnimationFrame(() => setTimeout(() => done(performance.now() - w.taps.at)))
+      if (document.querySelector(selector)) setTimeout(() => done([performance.now() - w.taps.at, performance.now() - w.taps.up]))
       else requestAnimationFrame(check)
     }
-    check()
+    requestAnimationFrame(check)
   })))
 }
 
@@ -102,8 +106,8 @@ async function journey(page: Page, cdp: CDPSession, url: string): Promise<Tap[]>
     const drawn = page.evaluate(untilDrawn, [`${top(step.window)} .screen:not(.screen--empty)`, `${top(step.window)} ${step.filled}`])
     drawn.catch(() => {})
     await tap(page, cdp, step.tap).catch((error: unknown) => { throw new Error(`${step.name}: ${String(error)}`) })
-    const [shown, filled] = await drawn
-    taps.push({ shown: shown!, filled: filled!, longest: await page.evaluate(longestEvent, THRESHOLD) })
+    const [[shown, lifted], [filled]] = await drawn as [[number, number], [number, number]]
+    taps.push({ shown, lifted, filled, longest: await page.evaluate(longestEvent, THRESHOLD) })
     await page.waitForLoadState('networkidle')
     // The next tap comes once the window stands still, as a finger would wait for it.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
@@ -150,7 +154,9 @@ try {
   const spread = (values: number[]) => `${ms(Math.min(...values))} / ${ms(percentile(values, 50))} / ${ms(Math.max(...values))}`
   process.stdout.write(`longest event of a tap        p50 ${ms(percentile(longest, 50))}, p95 ${ms(percentile(longest, 95))} (a tap with no event over ${THRESHOLD} ms counts ${THRESHOLD})\n`
     + `tap until the window is drawn p50 ${ms(percentile(shown, 50))}, p95 ${ms(percentile(shown, 95))}\n`
+    + `tap until the window is drawn, from the lift  p50 ${ms(percentile(all.flat().map((t) => t.lifted), 50))}, p95 ${ms(percentile(all.flat().map((t) => t.lifted), 95))}\n`
     + `first tile tap until the window is drawn  ${spread(first.map((t) => t.shown))} (min / median / max)\n`
+    + `  the same from the lift                  ${spread(first.map((t) => t.lifted))}\n`
     + `first tile tap until its list shows       ${spread(first.map((t) => t.filled))}\n`)
 } finally {
   await browser.close()

@@ -1,5 +1,5 @@
 import { type Locator, type Page, type Route } from '@playwright/test'
-import { expect, frame, launch, test, win } from './helpers.ts'
+import { expect, frame, launch, test, toast, win } from './helpers.ts'
 import { newMember } from './account-helpers.ts'
 
 /**
@@ -236,4 +236,25 @@ test.describe('dialogs', () => {
       held.forEach((go) => go())
     })
   }
+})
+
+test('while "加载中" stands the screen beneath takes no tap; once the list has come it does', async ({ page }) => {
+  let release = () => {}
+  await page.route('**/mobile/getggLists', async (route) => {
+    await new Promise<void>((go) => { release = go })
+    await route.continue().catch(() => {})
+  }, { times: 1 })
+  await launch(page)
+  await win(page, 'index').locator('.hot__pic').first().click()
+  await expect(toast(page, '加载中')).toBeVisible()
+  const back = win(page, 'gg').getByRole('button', { name: '返回' })
+  const at = (await back.boundingBox())!
+  // A finger on the spot, not Playwright's click, which would wait for the button to be free.
+  await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2)
+  release()
+  await expect(toast(page, '加载中')).toBeHidden()
+  await expect(win(page, 'gg').locator('.news__card').first()).toBeVisible()
+  await expect(win(page, 'gg')).not.toHaveAttribute('inert')
+  await back.click()
+  await expect(win(page, 'gg')).toHaveCount(0)
 })

@@ -4,7 +4,6 @@ import { createAnnouncer } from './announcer.ts'
 import { t } from '../../common/i18n.ts'
 
 type Vant = typeof import('./vant-dialogs.ts')
-type Toast = ReturnType<Vant['showToast']>
 
 /**
  * A toast is shown, not focused, and read out by the announcer instead: as Vant makes it, a focusable nameless
@@ -20,19 +19,18 @@ const SHOWN_ONLY = { 'aria-hidden': 'true', role: undefined, tabindex: undefined
 export function createVantDialogs(load: () => Promise<Vant> = () => import('./vant-dialogs.ts'), announce = createAnnouncer()): Dialogs & { preload(): void } {
   let vant: Promise<Vant> | undefined
   // A failed fetch is tried again by the next dialog.
-  const ready = () => (vant ??= load().then((m) => { m.allowMultipleToast(true); return m }, (e: unknown) => { vant = undefined; throw e }))
+  const ready = () => (vant ??= load().catch((e: unknown) => { vant = undefined; throw e }))
   const later = (fn: (m: Vant) => void) => { void ready().then(fn, () => {}) }
-  let toast: Toast | null = null
-  let loading: Toast | null = null
   let loadingDue: (() => void) | undefined
-  let progress: Toast | null = null
   return {
-    /** Fetches the dialogs ahead of need, so that a failure told later, with the network gone, still shows. */
-    preload: () => { void ready().catch(() => {}) },
+    /**
+     * Fetches the dialogs ahead of need, so that a failure told later, with the network gone, still shows; the
+     * toasts are built then too, so that the first one costs a tap no more than the next.
+     */
+    preload: () => { void ready().then((m) => { m.toastLayer() }, () => {}) },
     toast(message, options = {}) {
       later((m) => {
-        toast?.close()
-        toast = m.showToast({ message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word', ...SHOWN_ONLY })
+        m.showRoleToast('toast', { message, duration: options.duration ?? 2000, position: options.position ?? 'middle', wordBreak: 'break-word', ...SHOWN_ONLY })
         announce(message)
       })
     },
@@ -50,8 +48,7 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
       loadingDue = afterPaint(() => {
         loadingDue = undefined
         later((m) => {
-          loading?.close()
-          loading = m.showLoadingToast({ message: text, duration: 0, forbidClick: true, ...SHOWN_ONLY })
+          m.showRoleToast('loading', { type: 'loading', message: text, duration: 0, forbidClick: true, ...SHOWN_ONLY })
           announce(text)
         })
       })
@@ -59,24 +56,17 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
     hideLoading() {
       loadingDue?.()
       loadingDue = undefined
-      later(() => {
-        loading?.close()
-        loading = null
-      })
+      later((m) => { m.closeRoleToast('loading') })
     },
     showProgress(options = {}) {
       later((m) => {
-        progress?.close()
         const message = [options.title, options.text].filter(Boolean).join('\n')
-        progress = m.showLoadingToast({ message, duration: 0, forbidClick: options.modal !== false, overlay: false, ...SHOWN_ONLY })
+        m.showRoleToast('progress', { type: 'loading', message, duration: 0, forbidClick: options.modal !== false, overlay: false, ...SHOWN_ONLY })
         announce(message)
       })
     },
     hideProgress() {
-      later(() => {
-        progress?.close()
-        progress = null
-      })
+      later((m) => { m.closeRoleToast('progress') })
     },
   }
 }

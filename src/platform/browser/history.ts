@@ -2,6 +2,7 @@ import { watch } from 'vue'
 import { formatAddress, parseAddress, type Address } from '../stack/addresses.ts'
 import type { WindowStack } from '../stack/window-stack.ts'
 import type { OpenWinOptions } from '../windows.ts'
+import { afterPaint } from './after-paint.ts'
 
 /** Where the windows of this tab are kept across a reload: their addresses, from the first screen up. */
 const PLACES_KEY = 'orvantis.windows'
@@ -84,6 +85,13 @@ export function bindHistory(stack: WindowStack) {
     showAddress()
   }
 
+  let due = false
+  function settle() {
+    due = false
+    keepPlaces(stack.windows.filter((w) => w.name !== ROOT).map(hashOf))
+    reconcile()
+  }
+
   function open(a: Address) {
     if (a.name !== ROOT) stack.openWin(a.name, { ...OPENING, pageParam: a.params })
   }
@@ -109,7 +117,7 @@ export function bindHistory(stack: WindowStack) {
       const a = parseAddress(location.hash)
       if (a) open(a)
     }
-    reconcile()
+    settle()
   })
 
   // The first screen is open: the windows of the address or of the reload go over it.
@@ -119,10 +127,12 @@ export function bindHistory(stack: WindowStack) {
     arriving.forEach((a, i) => { if (i > 0 || a.name !== HOME.name) open(a) })
   })
 
-  watch(() => stack.windows.length, reconcile)
-  watch(() => stack.windows.filter((w) => w.name !== ROOT).map(hashOf), (hashes) => {
-    keepPlaces(hashes)
-    showAddress()
+  // Entries and the address follow the windows once the tap that moved them has been painted: writing history
+  // costs a tap several milliseconds. Back and forward settle at once, in their popstate.
+  watch(() => [stack.windows.length, ...stack.windows.map((w) => w.name === ROOT ? '' : hashOf(w))], () => {
+    if (due) return
+    due = true
+    afterPaint(() => { if (due) settle() })
   })
   reconcile()
 }
