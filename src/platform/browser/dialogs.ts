@@ -42,7 +42,8 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
         .then(() => 0, (reason: unknown) => (reason === 'cancel' ? 1 : -1))),
     actionSheet: (options) => import('./action-sheet.ts').then((m) => m.showActionSheet(options)),
     // Shown after the frame of the tap that asked for it: its transition forces a layout of the whole page, which
-    // would otherwise lengthen the tap; a load over by then shows none.
+    // would otherwise lengthen the tap; a load over by then shows none. Closed after the frame that drew the reply:
+    // its fading out forces a layout too, which then finds the page already laid out.
     showLoading(text) {
       loadingDue?.()
       loadingDue = afterPaint(() => {
@@ -55,8 +56,10 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
     },
     hideLoading() {
       loadingDue?.()
-      loadingDue = undefined
-      later((m) => { m.closeRoleToast('loading') })
+      loadingDue = afterPaint(() => {
+        loadingDue = undefined
+        later((m) => { m.closeRoleToast('loading') })
+      })
     },
     showProgress(options = {}) {
       later((m) => {
