@@ -70,8 +70,9 @@ function firstScreen(myUrl: string | undefined): Plugin {
         directives['script-src'] = [...(directives['script-src'] ?? []), `'sha256-${createHash('sha256').update(script).digest('base64')}'`]
         const content = policyText(directives).replace(/&/g, '&amp;').replace(/"/g, '&quot;')
         // First after the policy and before the stylesheet, which would otherwise hold it back until it has arrived.
+        // The main script is fetched beside the first picture but after it: the app starts once that picture is drawn.
         // Replaced by functions: the script's own text may hold `$` patterns that a replacement string would expand.
-        return html.replace(main[0], () => `<link rel="modulepreload" crossorigin href="${main[1]}">\n    `)
+        return html.replace(main[0], () => `<link rel="modulepreload" crossorigin fetchpriority="low" href="${main[1]}">\n    `)
           .replace(policy[0], () => `<meta http-equiv="Content-Security-Policy" content="${content}" />\n    <script>${script}</script>`)
           .replace('<div id="app"></div>', () => `<div id="app"></div>\n    ${firstScreenMarkup()}`)
       },

@@ -162,13 +162,24 @@ test.describe('the first screen', () => {
   test('opened at another window\'s address, the page does not draw the home screen first', async ({ page }) => {
     // Were it in the page at any frame the browser draws, a person would see the home screen flash by.
     await page.addInitScript(() => {
-      const w = window as unknown as { drawnEarly: boolean }
+      const w = window as unknown as { drawnEarly: boolean, framesDrawn: number }
       w.drawnEarly = false
+      w.framesDrawn = 0
       const sample = () => {
-        w.drawnEarly ||= document.querySelector('.first-screen') !== null
+        w.framesDrawn++
+        w.drawnEarly ||= document.querySelector('.first-screen')?.checkVisibility() === true
         if (!document.querySelector('[data-window="goodsinfo"]')) requestAnimationFrame(sample)
       }
       requestAnimationFrame(sample)
+    })
+    // The page is read in two parts, with frames drawn between them, as over a slow network.
+    await page.route('**/', async (route) => {
+      const response = await route.fetch()
+      await route.fulfill({ response, body: (await response.text()).replace('</body>', '<script src="/rest-of-page.js"></script></body>') })
+    })
+    await page.route('**/rest-of-page.js', async (route) => {
+      await page.waitForFunction(() => (window as unknown as { framesDrawn: number }).framesDrawn >= 3)
+      await route.fulfill({ contentType: 'text/javascript', body: '' })
     })
     await page.goto('/#/goodsinfo?id=100001')
     await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('兽面纹鼎')
