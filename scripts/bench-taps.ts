@@ -45,12 +45,14 @@ const STEPS: Step[] = [
   { name: 'tab 推荐', tap: tab('login', '推荐'), window: 'index', filled: '.hot__slide img' },
 ]
 
-interface Tap { longest: number, shown: number, filled: number, lifted: number }
+/** The longest event's time split: waiting for the page, the app's handlers, and drawing the next frame after them. */
+interface Split { delay: number, handlers: number, drawing: number }
+interface Tap { longest: number, split: Split, shown: number, filled: number, lifted: number }
 
 /** Watches every tap: when it came, and the events the browser timed. */
 function watchTaps() {
-  const w = window as unknown as { taps: { at: number, up: number, events: PerformanceEntry[], observer: PerformanceObserver } }
-  const observer = new PerformanceObserver((list) => { w.taps.events.push(...list.getEntries()) })
+  const w = window as unknown as { taps: { at: number, up: number, events: PerformanceEventTiming[], observer: PerformanceObserver } }
+  const observer = new PerformanceObserver((list) => { w.taps.events.push(...list.getEntries() as PerformanceEventTiming[]) })
   w.taps = { at: 0, up: 0, events: [], observer }
   observer.observe({ type: 'event', durationThreshold: 16, buffered: false } as PerformanceObserverInit)
   addEventListener('pointerdown', (e) => { w.taps.at = e.timeStamp }, { capture: true })
@@ -72,15 +74,18 @@ function untilDrawn(selectors: string[]) {
   })))
 }
 
-/** The longest event of the last tap, once the browser has had two more frames to report it. */
+/** The longest event of the last tap and its split, once the browser has had two more frames to report it. */
 function longestEvent(threshold: number) {
-  const w = window as unknown as { taps: { at: number, events: PerformanceEntry[], observer: PerformanceObserver } }
-  return new Promise<number>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
-    w.taps.events.push(...w.taps.observer.takeRecords())
+  const w = window as unknown as { taps: { at: number, events: PerformanceEventTiming[], observer: PerformanceObserver } }
+  return new Promise<{ longest: number, split: Split }>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
+    w.taps.events.push(...w.taps.observer.takeRecords() as PerformanceEventTiming[])
     // Only this tap's: a report of the one before may come late.
     const mine = w.taps.events.filter((e) => e.startTime >= w.taps.at - 1)
     w.taps.events = []
-    done(Math.max(threshold, ...mine.map((e) => e.duration)))
+    const e = mine.sort((a, b) => b.duration - a.duration)[0]
+    if (!e || e.duration < threshold) return done({ longest: threshold, split: { delay: 0, handlers: 0, drawing: 0 } })
+    const split = { delay: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart, drawing: e.startTime + e.duration - e.processingEnd }
+    done({ longest: e.duration, split })
   })))
 }
 
@@ -107,7 +112,7 @@ async function journey(page: Page, cdp: CDPSession, url: string): Promise<Tap[]>
     drawn.catch(() => {})
     await tap(page, cdp, step.tap).catch((error: unknown) => { throw new Error(`${step.name}: ${String(error)}`) })
     const [[shown, lifted], [filled]] = await drawn as [[number, number], [number, number]]
-    taps.push({ shown, lifted, filled, longest: await page.evaluate(longestEvent, THRESHOLD) })
+    taps.push({ shown, lifted, filled, ...await page.evaluate(longestEvent, THRESHOLD) })
     await page.waitForLoadState('networkidle')
     // The next tap comes once the window stands still, as a finger would wait for it.
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity))
@@ -152,7 +157,10 @@ try {
     process.stdout.write(`  ${step.name.padEnd(26)} ${median((t) => t.longest)} / ${median((t) => t.shown)} / ${median((t) => t.filled)}\n`)
   })
   const spread = (values: number[]) => `${ms(Math.min(...values))} / ${ms(percentile(values, 50))} / ${ms(Math.max(...values))}`
+  const timed = all.flat().filter((t) => t.longest > THRESHOLD)
+  const part = (pick: (s: Split) => number) => `${ms(percentile(timed.map((t) => pick(t.split)), 50))} / ${ms(percentile(timed.map((t) => pick(t.split)), 95))}`
   process.stdout.write(`longest event of a tap        p50 ${ms(percentile(longest, 50))}, p95 ${ms(percentile(longest, 95))} (a tap with no event over ${THRESHOLD} ms counts ${THRESHOLD})\n`
+    + `  of which, p50 / p95: waiting ${part((s) => s.delay)}, handlers ${part((s) => s.handlers)}, drawing the next frame ${part((s) => s.drawing)}\n`
     + `tap until the window is drawn p50 ${ms(percentile(shown, 50))}, p95 ${ms(percentile(shown, 95))}\n`
     + `tap until the window is drawn, from the lift  p50 ${ms(percentile(all.flat().map((t) => t.lifted), 50))}, p95 ${ms(percentile(all.flat().map((t) => t.lifted), 95))}\n`
     + `first tile tap until the window is drawn  ${spread(first.map((t) => t.shown))} (min / median / max)\n`

@@ -23,8 +23,6 @@ export function loadSanitizer(): Promise<DOMPurify> {
  */
 export function sanitize(html: unknown): string | undefined {
   if (html === null || html === undefined || html === false) return ''
-  // Without a tag or an entity, markup is its own text: nothing to take out, nothing to wait for.
-  if (typeof html === 'number' || (typeof html === 'string' && !/[<&]/.test(html))) return String(html)
   if (!purifier) return undefined
   return purifier.sanitize(String(html))
 }
