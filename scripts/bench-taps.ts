@@ -47,7 +47,9 @@ const STEPS: Step[] = [
 
 /** The longest event's time split: waiting for the page, the app's handlers, and drawing the next frame after them. */
 interface Split { event: string, delay: number, handlers: number, drawing: number }
-interface Tap { longest: number, split: Split, shown: number, filled: number, lifted: number }
+interface Tap { longest: number, split: Split, shown: number, filled: number, lifted: number
+  /** The longest of the events that make up the tap as an interaction (pointerdown, pointerup, click), as INP counts. */
+  interaction: number }
 
 /** Watches every tap: when it came, and the events the browser timed. */
 function watchTaps() {
@@ -77,15 +79,16 @@ function untilDrawn(selectors: string[]) {
 /** The longest event of the last tap and its split, once the browser has had two more frames to report it. */
 function longestEvent(threshold: number) {
   const w = window as unknown as { taps: { at: number, events: PerformanceEventTiming[], observer: PerformanceObserver } }
-  return new Promise<{ longest: number, split: Split }>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
+  return new Promise<{ longest: number, interaction: number, split: Split }>((done) => requestAnimationFrame(() => requestAnimationFrame(() => {
     w.taps.events.push(...w.taps.observer.takeRecords() as PerformanceEventTiming[])
     // Only this tap's: a report of the one before may come late.
     const mine = w.taps.events.filter((e) => e.startTime >= w.taps.at - 1)
     w.taps.events = []
     const e = mine.sort((a, b) => b.duration - a.duration)[0]
-    if (!e || e.duration < threshold) return done({ longest: threshold, split: { event: '', delay: 0, handlers: 0, drawing: 0 } })
+    const interaction = Math.max(threshold, ...mine.filter((m) => (m as PerformanceEventTiming & { interactionId?: number }).interactionId).map((m) => m.duration))
+    if (!e || e.duration < threshold) return done({ longest: threshold, interaction, split: { event: '', delay: 0, handlers: 0, drawing: 0 } })
     const split = { event: e.name, delay: e.processingStart - e.startTime, handlers: e.processingEnd - e.processingStart, drawing: e.startTime + e.duration - e.processingEnd }
-    done({ longest: e.duration, split })
+    done({ longest: e.duration, interaction, split })
   })))
 }
 
@@ -161,6 +164,7 @@ try {
   const part = (pick: (s: Split) => number) => `${ms(percentile(timed.map((t) => pick(t.split)), 50))} / ${ms(percentile(timed.map((t) => pick(t.split)), 95))}`
   process.stdout.write(`longest event of a tap        p50 ${ms(percentile(longest, 50))}, p95 ${ms(percentile(longest, 95))} (a tap with no event over ${THRESHOLD} ms counts ${THRESHOLD})\n`
     + `  of which, p50 / p95: waiting ${part((s) => s.delay)}, handlers ${part((s) => s.handlers)}, drawing the next frame ${part((s) => s.drawing)}\n`
+    + `  of the tap's interaction events alone (pointerdown, pointerup, click): p50 ${ms(percentile(all.flat().map((t) => t.interaction), 50))}, p95 ${ms(percentile(all.flat().map((t) => t.interaction), 95))}\n`
     + `  the longest event was ${[...new Set(timed.map((t) => t.split.event))].map((k) => `${k} ${timed.filter((t) => t.split.event === k).length}×`).join(', ')}\n`
     + `tap until the window is drawn p50 ${ms(percentile(shown, 50))}, p95 ${ms(percentile(shown, 95))}\n`
     + `tap until the window is drawn, from the lift  p50 ${ms(percentile(all.flat().map((t) => t.lifted), 50))}, p95 ${ms(percentile(all.flat().map((t) => t.lifted), 95))}\n`
