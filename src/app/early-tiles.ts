@@ -50,12 +50,10 @@
   setTimeout(start, 1500)
 
   // Another window on top (a reload, a shared address): the home screen is not what shows first. The stylesheet,
-  // which every drawn frame has, hides it at once; the browser may draw the page before it has all been read.
+  // which every drawn frame has, hides it at once (the browser may draw the page before it has all been read), and
+  // it goes once the app's home stands under that window.
   const home = !/^#\/(?!index(?:$|\?))[A-Za-z_]/.test(location.hash)
-  if (!home) {
-    document.documentElement.classList.add('orv-away')
-    document.addEventListener('DOMContentLoaded', () => document.querySelector('.first-screen')?.remove(), { once: true })
-  }
+  if (!home) document.documentElement.classList.add('orv-away')
 
   /** Puts the picture into the first tile frame once it has arrived, so that the frame never shows empty. */
   const show = (src: string) => {
