@@ -64,7 +64,7 @@ export function createVantDialogs(load: () => Promise<Vant> = () => import('./va
     showProgress(options = {}) {
       later((m) => {
         const message = [options.title, options.text].filter(Boolean).join('\n')
-        m.showRoleToast('progress', { type: 'loading', message, duration: 0, forbidClick: options.modal !== false, overlay: false, ...SHOWN_ONLY })
+        m.showRoleToast('progress', { type: 'loading', message, duration: 0, forbidClick: options.modal !== false, ...SHOWN_ONLY })
         announce(message)
       })
     },

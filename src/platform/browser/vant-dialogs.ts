@@ -73,6 +73,7 @@ export function showRoleToast(role: ToastRole, options: ToastOptions & Record<st
   }
 }
 
+/** Closes the role's toast, and a showing of it still waiting for its turn. */
 export function closeRoleToast(role: ToastRole): void {
   const slot = toastLayer()[role]
   slot.shown++
