@@ -147,16 +147,21 @@ describe('SMS codes', () => {
 
   it('are stored so that the database does not tell them, and kept in the outbox only with the dev routes', async () => {
     const file = join(dir, 'codes.db')
-    const dev = await buildServer({ db: file, dev: true, scryptN: 1024, drawCode: () => '5678' })
+    // A fixed clock: a real timestamp may hold the code's digits by chance.
+    const dev = await buildServer({ db: file, dev: true, scryptN: 1024, drawCode: () => '5678', now: () => 1_700_000_000_000 })
     await dev.inject({ method: 'POST', url: '/mobile/get_smscode', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: form({ mobile: VICTIM }) })
     await dev.close()
     const peek = openDb(file)
-    const stored = JSON.stringify(peek.prepare('SELECT * FROM sms_codes').all())
+    const rows = peek.prepare('SELECT * FROM sms_codes').all() as Record<string, unknown>[]
+    const stored = JSON.stringify(rows)
     const outboxRows = peek.prepare('SELECT count(*) AS n FROM sms_outbox').get()
     peek.close()
     const hashes = Array.from({ length: 9000 }, (_, k) => [String(1000 + k), `${VICTIM}${1000 + k}`, `${VICTIM}:${1000 + k}`])
       .flat().map((text) => createHash('sha256').update(text).digest('hex'))
-    expect(stored).not.toContain('5678')
+    // A digest may show the four digits by chance; any other value may not.
+    const values = rows.flatMap((row) => Object.values(row)).map(String)
+    expect(values.filter((value) => !/^[0-9a-f]{64}$/.test(value)).join(' ')).not.toContain('5678')
+    expect(values).toContain(VICTIM)
     expect(hashes.some((hash) => stored.includes(hash))).toBe(false)
     expect(outboxRows).toEqual({ n: 1 })
 
