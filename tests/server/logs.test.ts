@@ -40,9 +40,9 @@ describe('logs', () => {
 
   it('redact passwords, codes and tokens wherever a form or header is logged', async () => {
     const { app, raw } = await logged()
-    app.log.info({ body: { password: 'p4ss', code: '4321', token: 't0k' }, query: { token: 't1k' },
+    app.log.info({ body: { password: 'p4ss', code: 'k0d3', token: 't0k' }, query: { token: 't1k' },
       req: { headers: { cookie: 'c00kie', authorization: 'Bearer b34r' } } }, 'probe')
-    for (const secret of ['p4ss', '4321', 't0k', 't1k', 'c00kie', 'b34r']) expect(raw()).not.toContain(secret)
+    for (const secret of ['p4ss', 'k0d3', 't0k', 't1k', 'c00kie', 'b34r']) expect(raw()).not.toContain(secret)
     expect(raw()).toContain('[redacted]')
   })
 
