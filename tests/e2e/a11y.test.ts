@@ -168,3 +168,20 @@ test('a window the app does not know still leads back', async ({ page }) => {
   await expect(empty).toHaveCount(0)
   await expect(win(page, 'index')).toBeVisible()
 })
+
+test('the member card is named before the member record has come', async ({ page }) => {
+  const who = await member(page)
+  let letGo = () => {}
+  const held = new Promise<void>((go) => { letGo = go })
+  await page.route('**/mobile/getMemberInfo', async (route) => {
+    await held
+    await route.fallback()
+  })
+  await launch(page, { store: { mid: who.mid, mobile: who.mobile, token: who.token } })
+  await tab(page, 'index', '我的')
+  const home = win(page, 'member')
+  await expect(home.locator('.member-card__name')).toHaveText('')
+  await expectAccessible(page, 'member')
+  letGo()
+  await expect(home.getByRole('button', { name: `会员${who.mobile.slice(-4)}`, exact: true })).toBeVisible()
+})
