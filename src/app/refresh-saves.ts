@@ -29,8 +29,9 @@ export async function refreshSaved(platform: Pick<Platform, 'saves' | 'replies' 
     const plan = planOf(visit)
     if (!plan || now - visit.savedAt < STALE_MS) continue
     try {
-      await fetchVisit(platform.saves, await measureVisit(requester, saved, platform.saves, plan), now)
-      done += 1
+      const fresh = await fetchVisit(platform.saves, await measureVisit(requester, saved, platform.saves, plan), now)
+      // Removed while it was being fetched: it stays removed.
+      if (await platform.saves.replace(fresh)) done += 1
     } catch {
       break
     }

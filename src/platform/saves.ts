@@ -28,6 +28,11 @@ export interface SavedVisits {
   fetch(url: string, signal?: AbortSignal): Promise<void>
   /** Keeps the record (replacing one of its key); files no saved visit names any more go. */
   record(visit: SavedVisit): Promise<void>
+  /**
+   * Replaces the record of a visit that is still saved, as `record` does. One removed meanwhile stays removed,
+   * and what was fetched for it goes as `remove` would have taken it; false then.
+   */
+  replace(visit: SavedVisit): Promise<boolean>
   /** Removes a saved visit with its replies and every file no other one names. */
   remove(key: string): Promise<void>
   /** Asks the browser to keep the saved files when space runs low; false when refused or unknown. */

@@ -108,3 +108,52 @@ test('a hall saved more than a day before is saved again in the background at th
   await hall.locator('.exhibits__open').first().click()
   await expect(win(page, 'goodsinfo').locator('.detail-card__title')).toHaveText('修订后的展品名')
 })
+
+/** How many exhibit replies the phone keeps. */
+const keptExhibits = (page: Page) => page.evaluate(() => new Promise<number>((done, fail) => {
+  const open = indexedDB.open('orvantis-replies')
+  open.onerror = () => fail(open.error)
+  open.onsuccess = () => {
+    const index = open.result.transaction('replies').objectStore('replies').get('#index')
+    index.onsuccess = () => {
+      const entries = (index.result as { entries?: Record<string, unknown> } | undefined)?.entries ?? {}
+      done(Object.keys(entries).filter((key) => key.startsWith('mobile/getGoodsInfo')).length)
+    }
+  }
+}))
+
+test('a hall removed while the background refresh fetches it again stays removed, and its files and replies go', async ({ page, context }) => {
+  await saveFirstHall(page)
+  await savedDays(page, 'goods:1')
+  expect(await keptExhibits(page)).toBe(12)
+
+  // The refresh asks each file's size once it has the hall's replies; those asks wait until the hall is gone.
+  let sizing = () => {}
+  const asked = new Promise<void>((go) => { sizing = go })
+  let letGo = () => {}
+  const removed = new Promise<void>((go) => { letGo = go })
+  await context.route('**/Uploads/**', async (route) => {
+    if (route.request().method() === 'HEAD') {
+      sizing()
+      await removed
+    }
+    await route.fallback()
+  })
+  await page.reload()
+  await asked
+  await page.evaluate(() => new Promise<void>((done, fail) => {
+    const open = indexedDB.open('orvantis-saves')
+    open.onerror = () => fail(open.error)
+    open.onsuccess = () => {
+      const tx = open.result.transaction('visits', 'readwrite')
+      tx.objectStore('visits').delete('goods:1')
+      tx.oncomplete = () => done()
+    }
+  }))
+  letGo()
+
+  // Its replies are the last to go.
+  await expect.poll(() => keptExhibits(page), { timeout: 30_000 }).toBe(0)
+  expect(await savedDays(page)).toEqual({})
+  expect((await savedFiles(page)).filter((f) => /\/(hall|narration)-1-/.test(f))).toEqual([])
+})

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createGoods } from '../../src/screens/content/goods.ts'
 import { createYydl } from '../../src/screens/guide/yydl.ts'
 import { refreshSaved } from '../../src/app/refresh-saves.ts'
@@ -156,6 +156,27 @@ describe('refreshing what is saved', () => {
     expect(t.saves.files.has('/gone.jpg')).toBe(false)
     expect(t.saves.visits.get('goods:3')!.savedAt).toBe(now - DAY + 60_000)
     expect(t.http.sent('mobile/getgcInfo').map((r) => r.form.pid)).toEqual(['2'])
+  })
+
+  it('a visit removed while it is fetched again stays removed, and what was fetched for it goes', async () => {
+    const t = testbed()
+    const now = 10 * DAY
+    for (const [path, answer] of Object.entries(hall)) t.http.on(path, ...(Array.isArray(answer) ? answer : [answer]))
+    t.saves.visits.set('goods:2', visitOf({ files: ['/e/1.jpg', '/shared.jpg'] }))
+    // Another saved visit shares a picture, which must stay for it.
+    t.saves.visits.set('goods:3', visitOf({ key: 'goods:3', pid: 3, savedAt: now, files: ['/shared.jpg'] }))
+    t.saves.files.add('/e/1.jpg').add('/shared.jpg')
+    let release = () => {}
+    t.saves.hold = new Promise((go) => { release = go })
+    const round = refreshSaved(t.platform, t.api, now)
+    await vi.waitFor(() => expect(t.http.sent('mobile/getGoodsInfo')).toHaveLength(2))
+    await settle()
+    await t.saves.remove('goods:2')
+    release()
+
+    expect(await round).toBe(0)
+    expect([...t.saves.visits.keys()]).toEqual(['goods:3'])
+    expect([...t.saves.files]).toEqual(['/shared.jpg'])
   })
 
   it('without a network leaves everything as it was and stops the round', async () => {

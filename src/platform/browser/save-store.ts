@@ -1,4 +1,4 @@
-import { createStore, del, delMany, entries, get, set, type UseStore } from 'idb-keyval'
+import { createStore, del, delMany, entries, get, promisifyRequest, set, type UseStore } from 'idb-keyval'
 import type { SavedVisit, SavedVisits, StorageSpace } from '../saves.ts'
 import { forget } from './reply-store.ts'
 
@@ -85,10 +85,33 @@ async function record(visit: SavedVisit): Promise<void> {
   await dropFiles((await unnamed(before, await list())).files)
 }
 
+async function replace(visit: SavedVisit): Promise<boolean> {
+  // Looked up and written in one transaction, so that a removal cannot fall between the two.
+  let before: SavedVisit | undefined
+  await visits()('readwrite', (store) => {
+    const request = store.get(visit.key)
+    request.onsuccess = () => {
+      const old = request.result as Stored | undefined
+      if (old?.format !== FORMAT || !isVisit(old.visit)) return
+      before = old.visit
+      store.put({ format: FORMAT, visit } satisfies Stored, visit.key)
+    }
+    return promisifyRequest(store.transaction)
+  })
+  if (before) await dropFiles((await unnamed(before, await list())).files)
+  else await dropGone(visit)
+  return before !== undefined
+}
+
 async function remove(key: string): Promise<void> {
   const gone = (await get<Stored>(key, visits()))?.visit
   await del(key, visits())
-  const { files, replies: keys } = await unnamed(isVisit(gone) ? gone : undefined, await list())
+  if (isVisit(gone)) await dropGone(gone)
+}
+
+/** The files and replies of a visit that no longer is, but for those another visit names. */
+async function dropGone(gone: SavedVisit) {
+  const { files, replies: keys } = await unnamed(gone, await list())
   await dropFiles(files)
   await forget(keys)
 }
@@ -112,6 +135,7 @@ export const saves: SavedVisits = {
   sizeOf,
   fetch: fetchFile,
   record,
+  replace,
   remove,
   persist: () => persist().catch(() => false),
   space: () => space().catch(() => undefined),

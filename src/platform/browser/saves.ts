@@ -1,6 +1,6 @@
 import type { SavedVisits } from '../saves.ts'
 
-const METHODS = ['list', 'sizeOf', 'fetch', 'record', 'remove', 'persist', 'space'] as const
+const METHODS = ['list', 'sizeOf', 'fetch', 'record', 'replace', 'remove', 'persist', 'space'] as const
 
 /**
  * The saved visits in IndexedDB and Cache Storage. Every call loads their code on first use, so that none of

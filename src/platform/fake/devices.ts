@@ -177,12 +177,21 @@ export class MemorySaves implements SavedVisits {
     const { files } = this.named()
     for (const f of before?.files ?? []) if (!files.has(f)) this.files.delete(f)
   }
+  async replace(visit: SavedVisit) {
+    if (this.visits.has(visit.key)) return this.record(visit).then(() => true)
+    this.drop(visit)
+    return false
+  }
   async remove(key: string) {
     const gone = this.visits.get(key)
     this.visits.delete(key)
+    if (gone) this.drop(gone)
+  }
+  /** The files and replies of a visit that no longer is, but for those another visit names. */
+  private drop(gone: SavedVisit) {
     const { files, replies } = this.named()
-    for (const f of gone?.files ?? []) if (!files.has(f)) this.files.delete(f)
-    for (const r of gone?.replies ?? []) if (!replies.has(r)) this.replies?.data.delete(r)
+    for (const f of gone.files) if (!files.has(f)) this.files.delete(f)
+    for (const r of gone.replies) if (!replies.has(r)) this.replies?.data.delete(r)
   }
   async persist() { this.persistAsked += 1; return this.persisted }
   async space() { return this.spaceLeft }

@@ -84,7 +84,7 @@ export async function measureVisit(api: Requester, saved: { shown: boolean }, sa
   return { plan, title, units, sizes, entries: entries.length, bytes, replies: [...replies] }
 }
 
-/** Fetches what is not on the phone yet, telling the bytes and entries done, then records the visit. */
+/** Fetches what is not on the phone yet, telling the bytes and entries done; the visit it gives is the caller's to record. */
 export async function fetchVisit(saves: SavedVisits, m: Measured, now: number, signal?: AbortSignal,
   progress: (bytes: number, entries: number) => void = () => {}): Promise<SavedVisit> {
   let bytes = 0
@@ -98,12 +98,10 @@ export async function fetchVisit(saves: SavedVisits, m: Measured, now: number, s
   }
   // Cancelled after the last file: nothing is recorded either.
   if (signal?.aborted) throw new Error('cancelled')
-  const visit: SavedVisit = {
+  return {
     key: m.plan.key, title: m.title, window: m.plan.window, ...(m.plan.pid === undefined ? {} : { pid: m.plan.pid }),
     savedAt: now, entries: m.entries, bytes: m.bytes, files: m.units.flat(), replies: m.replies,
   }
-  await saves.record(visit)
-  return visit
 }
 
 export interface SaveState {
@@ -157,6 +155,7 @@ export function useSaveVisit(ctx: ScreenContext, plan: VisitPlan) {
         state.bytesDone = bytes
         state.entriesDone = entries
       })
+      await saves.record(visit)
       // Asked once there is something worth keeping; the browser may grant it silently or not at all.
       if (first) void saves.persist()
       state.savedOn = dayOf(visit.savedAt)
