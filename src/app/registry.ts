@@ -10,6 +10,7 @@ import { activityFrames, activityWindows } from '../screens/activities/windows.t
 import { memberFrames, memberWindows } from '../screens/member/windows.ts'
 import { volunteerFrames, volunteerWindows } from '../screens/volunteers/windows.ts'
 import home from '../screens/content/group-home.ts'
+import { loadSanitizer } from '../shell/markup/sanitize.ts'
 
 type Screens = Partial<Record<string, Component>>
 
@@ -22,17 +23,24 @@ interface Group {
 
 const appWindows = { root: { header: 'none', sbz: 0, tabBar: false } } as const satisfies WindowTable
 
+/**
+ * A group's chunk, with the sanitiser beside it: the windows' server texts, which name many of their buttons,
+ * are then drawn with the window rather than a moment after. Should the sanitiser fail, they open without it.
+ */
+const withSanitizer = (load: () => Promise<{ default: Screens }>) => () =>
+  Promise.all([load(), loadSanitizer().catch(() => undefined)]).then(([m]) => m.default)
+
 // One chunk per screen group; the root window, the tab bar and the home screen are needed at once, so their
 // script and styles come with the main ones rather than one round trip later.
 export const groups = {
   app: { windows: appWindows, frames: shellFrames, load: () => Promise.resolve({ root: Root, footer: Footer }) },
   home: { windows: homeWindows, frames: {}, load: () => Promise.resolve(home) },
-  content: { windows: contentWindows, frames: contentFrames, load: () => import('../screens/content/group.ts').then((m) => m.default) },
-  accounts: { windows: accountWindows, frames: accountFrames, load: () => import('../screens/accounts/group.ts').then((m) => m.default) },
-  guide: { windows: guideWindows, frames: guideFrames, load: () => import('../screens/guide/group.ts').then((m) => m.default) },
-  activities: { windows: activityWindows, frames: activityFrames, load: () => import('../screens/activities/group.ts').then((m) => m.default) },
-  member: { windows: memberWindows, frames: memberFrames, load: () => import('../screens/member/group.ts').then((m) => m.default) },
-  volunteers: { windows: volunteerWindows, frames: volunteerFrames, load: () => import('../screens/volunteers/group.ts').then((m) => m.default) },
+  content: { windows: contentWindows, frames: contentFrames, load: withSanitizer(() => import('../screens/content/group.ts')) },
+  accounts: { windows: accountWindows, frames: accountFrames, load: withSanitizer(() => import('../screens/accounts/group.ts')) },
+  guide: { windows: guideWindows, frames: guideFrames, load: withSanitizer(() => import('../screens/guide/group.ts')) },
+  activities: { windows: activityWindows, frames: activityFrames, load: withSanitizer(() => import('../screens/activities/group.ts')) },
+  member: { windows: memberWindows, frames: memberFrames, load: withSanitizer(() => import('../screens/member/group.ts')) },
+  volunteers: { windows: volunteerWindows, frames: volunteerFrames, load: withSanitizer(() => import('../screens/volunteers/group.ts')) },
 } satisfies Record<string, Group>
 
 type AllWindows = typeof appWindows & typeof homeWindows & typeof contentWindows & typeof accountWindows
