@@ -1,5 +1,5 @@
 import { type Locator, type Page, type Route } from '@playwright/test'
-import { expect, frame, launch, test, toast, win } from './helpers.ts'
+import { expect, expectAccessible, frame, launch, test, toast, win } from './helpers.ts'
 import { newMember } from './account-helpers.ts'
 
 /**
@@ -233,6 +233,8 @@ test.describe('dialogs', () => {
         // Spoken, not focused: the focus stays on the page, not on the toast.
         expect(await box.evaluate((el) => el.contains(document.activeElement))).toBe(false)
       }
+      // The dialog over the app, as a screen reader meets them.
+      await expectAccessible(page)
       held.forEach((go) => go())
     })
   }

@@ -23,6 +23,23 @@ async function cameraPicture(page: Page) {
 }
 
 test.describe('personal information and volunteer application', () => {
+  test('a tap beside the picture-source sheet closes it and leaves the picture as it was', async ({ page }) => {
+    const home = await memberHome(page, await freshMember(page))
+    await home.locator('.mhome__entry').filter({ hasText: '个人信息' }).click()
+    const person = win(page, 'person')
+    const sheet = page.locator('.van-action-sheet')
+    await person.getByRole('button', { name: '更换' }).click()
+    await expect(sheet).toBeVisible()
+    await page.touchscreen.tap(195, 120)
+    await expect(sheet).toBeHidden()
+    await expect(person.getByRole('img', { name: '个人头像' })).toHaveAttribute('src', '/Uploads/seed/avatar.jpg')
+    // It opens again, and its cancel button closes it too.
+    await person.getByRole('button', { name: '更换' }).click()
+    await sheet.getByRole('button', { name: '取消' }).click()
+    await expect(sheet).toBeHidden()
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0)
+  })
+
   test('a new picture is uploaded, saved with the form and shown on the member home', async ({ page }) => {
     const home = await memberHome(page, await freshMember(page))
     await home.locator('.mhome__entry').filter({ hasText: '个人信息' }).click()

@@ -18,6 +18,9 @@ export function showActionSheet(options: ActionSheetOptions): Promise<number> {
         cancelText: options.cancelTitle,
         closeOnClickAction: true,
         teleport: 'body',
+        // A tap beside the sheet closes it, but the shade is no button of its own: the cancel button is that.
+        closeOnClickOverlay: false,
+        onClickOverlay: () => { show.value = false },
         'onUpdate:show': (v: boolean) => { show.value = v },
         onSelect: (_: unknown, index: number) => { chosen = index },
         onClosed: () => {
