@@ -47,6 +47,9 @@ test.describe('the first screen', () => {
     expect(picture.height).toBeGreaterThan(200)
     // Server markup never shows unsanitised: the tile's texts wait.
     await expect(first.locator('.hot__title')).toHaveText('')
+    // Every tile is named meanwhile, by its words as plain text.
+    await expectAccessible(page, 'index')
+    await expect(win(page, 'index').getByRole('button', { name: '春节假期开放时间', exact: true })).toHaveCount(1)
 
     release()
     await expect(first.locator('.hot__title')).toHaveText('春节假期开放时间')
