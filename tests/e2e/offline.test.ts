@@ -9,12 +9,13 @@ const SAVED = '当前离线，显示的是已保存的内容'
 async function expectSavedNote(screen: Locator) {
   const note = screen.getByText(SAVED, { exact: true })
   await expect(note).toBeInViewport({ ratio: 1 })
-  const covered = await note.evaluate((el) => {
+  // What lies over it once the window stands: the clear layer that holds the screen while "加载中" stands, or
+  // the window sliding in, may still be there for a frame or two after the note is drawn.
+  await expect.poll(() => note.evaluate((el) => {
     const box = el.getBoundingClientRect()
     const top = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)
-    return !top || !el.contains(top)
-  })
-  expect(covered).toBe(false)
+    return !top ? 'nothing' : el.contains(top) ? '' : top.className || top.tagName
+  })).toBe('')
   expect(await note.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor])).toEqual(['rgb(255, 255, 255)', 'rgb(94, 81, 76)'])
 }
 
