@@ -79,10 +79,15 @@ async function dropFiles(files: string[]) {
   await Promise.all(files.map((f) => cache.delete(f)))
 }
 
+/** The files of a record just replaced that no saved visit names any more. */
+async function dropReplaced(before: SavedVisit | undefined) {
+  await dropFiles((await unnamed(before, await list())).files)
+}
+
 async function record(visit: SavedVisit): Promise<void> {
   const before = (await get<Stored>(visit.key, visits()))?.visit
   await set(visit.key, { format: FORMAT, visit } satisfies Stored, visits())
-  await dropFiles((await unnamed(before, await list())).files)
+  await dropReplaced(before)
 }
 
 async function replace(visit: SavedVisit): Promise<boolean> {
@@ -98,7 +103,7 @@ async function replace(visit: SavedVisit): Promise<boolean> {
     }
     return promisifyRequest(store.transaction)
   })
-  if (before) await dropFiles((await unnamed(before, await list())).files)
+  if (before) await dropReplaced(before)
   else await dropGone(visit)
   return before !== undefined
 }
